@@ -1,0 +1,58 @@
+#!/usr/bin/env node
+// Browser tests: builds the app for the rig (ng build --configuration rig -> www-rig/), starts
+// the rig, serves the build on http://localhost:4200, runs Playwright and stops everything it
+// started. Exits with Playwright's status. Arguments go to `playwright test`;
+// --no-build (or E2E_SKIP_BUILD=1) reuses the last build.
+import { mkdtempSync, existsSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { checkPortsFree, installCleanup, startProcess, stopAll } from './lib/processes.mjs';
+import { serveStatic } from './lib/static-server.mjs';
+import { ROOT, startRig } from './rig.mjs';
+
+const args = process.argv.slice(2).filter((arg) => arg !== '--no-build');
+const build = !process.argv.includes('--no-build') && process.env.E2E_SKIP_BUILD !== '1';
+const appDir = path.join(ROOT, 'www-rig/browser');
+const node = process.execPath;
+
+let appServer = null;
+const stopAppServer = async () => {
+  await appServer?.close();
+  appServer = null;
+};
+installCleanup(stopAppServer);
+
+const logDir = mkdtempSync(path.join(os.tmpdir(), 'ombrelo-e2e-'));
+let status = 1;
+try {
+  await checkPortsFree([4200]);
+  if (build) {
+    const ng = startProcess('ng build', node, [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'rig'], {
+      cwd: ROOT,
+      env: { NG_CLI_ANALYTICS: 'false' },
+      output: 'raw',
+    });
+    const built = await ng.exited;
+    if (built !== 0) throw new Error(`ng build --configuration rig failed (status ${built})`);
+  }
+  if (!existsSync(path.join(appDir, 'index.html'))) throw new Error(`no build in ${appDir}: run without --no-build`);
+
+  await startRig({ quiet: true, logDir });
+  appServer = await serveStatic(appDir, { port: 4200 });
+  console.log(`Rig and app up (logs in ${logDir}); running Playwright.`);
+
+  const playwright = startProcess('playwright', node, [path.join(ROOT, 'node_modules/@playwright/test/cli.js'), 'test', ...args], {
+    cwd: ROOT,
+    env: { OMBRELO_RIG_LOGS: logDir },
+    output: 'raw',
+  });
+  status = await playwright.exited;
+} catch (error) {
+  console.error(error.message);
+  status = 1;
+} finally {
+  await stopAppServer();
+  await stopAll();
+}
+if (status !== 0) console.error(`Rig logs: ${logDir}`);
+process.exit(status);

@@ -1,0 +1,27 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      // Focused inputs are not scrolled into view by the framework.
+      scrollAssist: false,
+      swipeBackEnabled: false,
+      // Back buttons show only their arrow.
+      backButtonText: '',
+      // Navigation parameters reach pages as their (signal) inputs.
+      useSetInputAPI: true,
+      innerHTMLTemplatesEnabled: false,
+    }),
+    provideHttpClient(withFetch()),
+    provideTranslateService({
+      fallbackLang: 'en',
+      // A file that cannot be loaded counts as empty: start-up goes on with the English texts.
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    }),
+  ],
+};

@@ -1,0 +1,38 @@
+import { Injector } from '@angular/core';
+import { AuthService } from '../services/auth/auth-service';
+import { DateService } from '../services/date/date-service';
+import { DravixHttpClientService } from '../services/http/dravix-http-client-service';
+import { InstitutionHttpClient } from '../services/http/institution-http-client';
+import { NavigationService } from '../services/navigation/navigation-service';
+import { CurrentLoginService } from '../services/storage/current-login-service';
+import { SettingsService } from '../services/storage/settings-service';
+
+declare global {
+  interface Window {
+    __ombrelo?: {
+      auth: AuthService;
+      services: Record<string, unknown>;
+      injector: Injector;
+    };
+  }
+}
+
+/**
+ * Development builds only: lets the browser tests drive a few services directly
+ * (sign in with a custom token, send a request through a client). Never loaded in production.
+ */
+export function installTestHooks(injector: Injector): void {
+  window.__ombrelo = {
+    auth: injector.get(AuthService),
+    injector,
+    services: {
+      navigation: injector.get(NavigationService),
+      currentLogin: injector.get(CurrentLoginService),
+      settings: injector.get(SettingsService),
+      institutionHttp: injector.get(InstitutionHttpClient),
+      dravixHttp: injector.get(DravixHttpClientService),
+      date: injector.get(DateService),
+    },
+  };
+  document.body.dataset['testHooks'] = 'ready';
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { backspaceOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import { Subject } from 'rxjs';
+import { KeypadDigit, KeypadPress, KeypadSettings, SIGN_IN_KEYPAD_SETTINGS } from './keypad-settings';
+
+const LETTERS: Record<number, string> = { 2: 'ABC', 3: 'DEF', 4: 'GHI', 5: 'JKL', 6: 'MNO', 7: 'PQRS', 8: 'TUV', 9: 'WXYZ' };
+const ROWS: KeypadDigit[][] = [
+  [1, 2, 3],
+  [4, 5, 6],
+  [7, 8, 9],
+];
+/** Vertical travel (px) that counts as a swipe down. */
+const SWIPE_DISTANCE = 40;
+
+addIcons({ 'backspace-outline': backspaceOutline, 'checkmark-circle-outline': checkmarkCircleOutline });
+
+/**
+ * The on-screen digit keypad of the pincode and code screens. Everything it needs ships with the
+ * app; it loads nothing from elsewhere. Presses arrive on `presses` (and the `keyPress` output).
+ */
+@Component({
+  selector: 'app-digit-keypad',
+  templateUrl: './digit-keypad-component.html',
+  styleUrl: './digit-keypad-component.scss',
+  imports: [IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[class]': '"keypad-theme-" + settings().theme + " keypad-align-" + settings().align',
+    '[class.keypad-square]': 'settings().squareKeys',
+    '[class.keypad-hidden]': '!visible()',
+    '[attr.aria-hidden]': '!visible()',
+    '[style.--keypad-key-height.px]': 'keyHeight()',
+    '(pointerdown)': 'swipeStart($event)',
+    '(pointerup)': 'swipeEnd($event)',
+  },
+})
+export class DigitKeypadComponent {
+  readonly settings = input<KeypadSettings>(SIGN_IN_KEYPAD_SETTINGS);
+
+  private readonly pressSubject = new Subject<KeypadPress>();
+  /** Every key press, as it happens. */
+  readonly presses = this.pressSubject.asObservable();
+  readonly keyPress = outputFromObservable(this.presses);
+
+  private readonly shown = signal(true);
+  readonly visible = this.shown.asReadonly();
+  protected readonly keyHeight = signal(56);
+  protected readonly rows = ROWS;
+  protected readonly letters = computed(() => (this.settings().showLetters ? LETTERS : {}));
+  private swipeStartY: number | null = null;
+
+  constructor() {
+    // The settings decide the visibility they are given with; show() and hide() take over from there.
+    effect(() => this.shown.set(this.settings().visible));
+    this.recomputeScale();
+  }
+
+  show(): void {
+    this.shown.set(true);
+  }
+
+  hide(): void {
+    this.shown.set(false);
+  }
+
+  /** Sizes the keys for the current window height, so that short screens keep room for content. */
+  recomputeScale(): void {
+    const height = typeof window === 'undefined' ? 800 : window.innerHeight;
+    this.keyHeight.set(Math.round(Math.min(60, Math.max(36, height * 0.075))));
+  }
+
+  protected press(key: KeypadPress): void {
+    if (this.visible()) {
+      this.pressSubject.next(key);
+    }
+  }
+
+  protected swipeStart(event: PointerEvent): void {
+    this.swipeStartY = event.clientY;
+  }
+
+  protected swipeEnd(event: PointerEvent): void {
+    const start = this.swipeStartY;
+    this.swipeStartY = null;
+    if (this.settings().swipeToHide && start !== null && event.clientY - start > SWIPE_DISTANCE) {
+      this.hide();
+    }
+  }
+}

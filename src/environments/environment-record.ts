@@ -1,0 +1,19 @@
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+}
+
+export interface Environment {
+  production: boolean;
+  apiEndpoints: {
+    /** Base of the central account service; ends in "/" so paths append directly. */
+    dravix: string;
+  };
+  firebase: FirebaseSettings;
+  /** Address of the local Auth emulator, or null to use the real cloud service. */
+  authEmulator: string | null;
+}

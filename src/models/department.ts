@@ -1,0 +1,4 @@
+export interface Department {
+  id: number;
+  name: string;
+}

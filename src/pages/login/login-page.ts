@@ -1,0 +1,156 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { helpCircle } from 'ionicons/icons';
+import { firstValueFrom, takeUntil } from 'rxjs';
+import { BasePage } from '../../app/base/base-page';
+import { isCompleteLogin } from '../../app/start-up';
+import { DigitHolderComponent } from '../../components/keypad/digit-holder-component';
+import { DigitKeypadComponent } from '../../components/keypad/digit-keypad-component';
+import { KeypadPress, SIGN_IN_KEYPAD_SETTINGS, applyDigitPress } from '../../components/keypad/keypad-settings';
+import { CurrentLogin } from '../../models/current-login';
+import { AuthService } from '../../services/auth/auth-service';
+import { CentralLoginService } from '../../services/central/central-login-service';
+import { LoginRequest } from '../../services/central/sign-in-records';
+import { LoadingService } from '../../services/feedback/loading-service';
+import { ToastService } from '../../services/feedback/toast-service';
+import { SplashScreenService } from '../../services/platform/splash-screen-service';
+import { CurrentLoginService } from '../../services/storage/current-login-service';
+import { LoginPopover } from './login-popover';
+
+addIcons({ 'help-circle': helpCircle });
+
+const PINCODE_LENGTH = 4;
+
+/**
+ * Pincode sign-in with the stored login. It only obtains the custom token and signs in with it;
+ * the app root picks the next screen when the sign-in state changes.
+ */
+@Component({
+  selector: 'page-login',
+  templateUrl: './login-page.html',
+  styleUrl: './login-page.scss',
+  imports: [IonContent, IonFooter, IonButton, IonIcon, TranslatePipe, DigitHolderComponent, DigitKeypadComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage extends BasePage implements OnInit, AfterViewInit {
+  private readonly loginService = inject(CentralLoginService);
+  private readonly authService = inject(AuthService);
+  private readonly currentLoginService = inject(CurrentLoginService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly toastService = inject(ToastService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly menu = inject(MenuController);
+  private readonly popoverController = inject(PopoverController);
+
+  protected readonly pincode = signal('');
+  protected readonly keyboardSettings = SIGN_IN_KEYPAD_SETTINGS;
+  private readonly keypad = viewChild.required(DigitKeypadComponent);
+
+  currentLogin: CurrentLogin | null = null;
+  private currentLoginRead: Promise<CurrentLogin | null> = Promise.resolve(null);
+  popover: HTMLIonPopoverElement | null = null;
+  /** True from the fourth digit until the sign-in attempt has ended; keys are ignored meanwhile. */
+  private signingIn = false;
+
+  /** Closes the login popover; handed to it as its `dismiss` parameter. */
+  readonly dismisspopover = (): void => {
+    void this.popover?.dismiss();
+  };
+
+  ngOnInit(): void {
+    void this.splashScreen.hide();
+    void this.menu.enable(false, 'main-menu');
+    void this.menu.enable(false, 'child-menu');
+    this.currentLoginRead = this.currentLoginService
+      .loadCurrentLogin()
+      .catch(() => null)
+      .then((login) => (this.currentLogin = login));
+  }
+
+  ngAfterViewInit(): void {
+    this.keypad()
+      .presses.pipe(takeUntil(this.destroyed$))
+      .subscribe((press) => this.onKey(press));
+  }
+
+  ionViewDidEnter(): void {
+    this.reportScreenName('LoginPage');
+    this.keypad().recomputeScale();
+  }
+
+  private onKey(press: KeypadPress): void {
+    if (this.signingIn) {
+      return;
+    }
+    if (press === 'right') {
+      if (this.pincode().length === PINCODE_LENGTH) {
+        void this.login();
+      }
+      return;
+    }
+    const before = this.pincode();
+    const after = applyDigitPress(before, press, PINCODE_LENGTH);
+    this.pincode.set(after);
+    if (press !== 'left' && after !== before && after.length === PINCODE_LENGTH) {
+      void this.login();
+    }
+  }
+
+  /** Signs in with the typed pincode; any failure counts as a wrong pincode. */
+  async login(): Promise<void> {
+    if (this.signingIn) {
+      return;
+    }
+    this.signingIn = true;
+    try {
+      const login = await this.currentLoginRead;
+      if (!isCompleteLogin(login)) {
+        this.failed();
+        return;
+      }
+      const request: LoginRequest = {
+        pincode: this.pincode(),
+        deviceUuid: login.deviceUuid,
+        phonenumber: login.phonenumber,
+      };
+      const loading = await this.loadingService.getPresentedLoading('loading.loggingIn');
+      try {
+        const answer = await firstValueFrom(this.loginService.login(request, login.deviceToken));
+        await this.authService.signInWithCustomToken(answer.jwt);
+        await loading.dismiss();
+      } catch {
+        await loading.dismiss();
+        this.failed();
+      }
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: LoginPopover,
+      componentProps: { dismiss: this.dismisspopover },
+      event,
+    });
+    this.popover = popover;
+    void popover.onDidDismiss().then(() => {
+      if (this.popover === popover) {
+        this.popover = null;
+      }
+    });
+    await popover.present();
+  }
+
+  private failed(): void {
+    this.pincode.set('');
+    this.toastService.presentToast('toast.pincode.fail');
+  }
+}

@@ -1,0 +1,12 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../../placeholder-page';
+
+@Component({
+  selector: 'page-help',
+  templateUrl: '../../../placeholder-page.html',
+  imports: PLACEHOLDER_IMPORTS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HelpPage extends PlaceholderPage {
+  protected readonly pageName = 'HelpPage';
+}

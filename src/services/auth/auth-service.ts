@@ -1,0 +1,135 @@
+import { Injectable, inject } from '@angular/core';
+import type { User } from 'firebase/auth';
+import { BehaviorSubject, Observable, defer, from, of } from 'rxjs';
+import { FirebaseAuthLoader, LoadedFirebaseAuth } from './firebase-auth-loader';
+
+/**
+ * The app's single view of the cloud sign-in. Every start begins signed out; the ID token is
+ * asked of the cloud service for each request and never kept or logged by the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly loader = inject(FirebaseAuthLoader);
+  private readonly user = new BehaviorSubject<User | null>(null);
+  private firebase: LoadedFirebaseAuth | null = null;
+  private ready: Promise<LoadedFirebaseAuth> | null = null;
+
+  /** The sign-in state: the current user (or null) at once, then every sign-in and sign-out. */
+  readonly auth: Observable<User | null> = this.user.asObservable();
+
+  /** When the user accepted the privacy policy (ms, as number or decimal text); emptied at every sign-out. */
+  readonly acceptedPrivacy = new BehaviorSubject<number | string | null>(null);
+
+  constructor() {
+    this.user.subscribe((user) => {
+      if (!user && this.acceptedPrivacy.value !== null) {
+        this.acceptedPrivacy.next(null);
+      }
+    });
+  }
+
+  get currentUser(): User | null {
+    return this.firebase?.auth.currentUser ?? null;
+  }
+
+  get authenticated(): boolean {
+    return this.currentUser !== null;
+  }
+
+  isAuthenticated(): boolean {
+    return this.authenticated;
+  }
+
+  /** Keeps no sign-in across app starts. Not awaited; a failure leaves the in-memory setting. */
+  setPersistenceNone(): void {
+    void this.load()
+      .then(({ auth, api }) => api.setPersistence(auth, api.inMemoryPersistence))
+      .catch(() => console.warn('Cloud sign-in persistence could not be set'));
+  }
+
+  async signInWithCustomToken(token: string): Promise<void> {
+    const { auth, api } = await this.load();
+    await api.signInWithCustomToken(auth, token);
+    this.publish(auth.currentUser);
+  }
+
+  /** Signs out; a failure is ignored. Not awaited. */
+  signOut(): void {
+    const firebase = this.firebase;
+    if (!firebase) {
+      return;
+    }
+    void firebase.api
+      .signOut(firebase.auth)
+      .catch(() => undefined)
+      .finally(() => this.publish(firebase.auth.currentUser));
+  }
+
+  /** The current ID token (renewed by the cloud service when expired), or null at once when signed out. */
+  authToken(): Observable<string | null> {
+    return defer(() => {
+      const user = this.currentUser;
+      return user ? from(user.getIdToken()) : of(null);
+    });
+  }
+
+  async idTokenClaims(): Promise<Record<string, unknown> | null> {
+    const user = this.currentUser;
+    return user ? { ...(await user.getIdTokenResult()).claims } : null;
+  }
+
+  async reauthenticate(password: string): Promise<void> {
+    const user = this.requireUser();
+    if (!user.email) {
+      throw new Error('The signed-in user has no e-mail address');
+    }
+    const { api } = await this.load();
+    await api.reauthenticateWithCredential(user, api.EmailAuthProvider.credential(user.email, password));
+  }
+
+  /** Re-authenticates first; a wrong password leaves the address unchanged. */
+  async updateEmail(password: string, email: string): Promise<void> {
+    await this.reauthenticate(password);
+    const { api } = await this.load();
+    await api.updateEmail(this.requireUser(), email);
+  }
+
+  /** Re-authenticates first; a wrong current password leaves the password unchanged. */
+  async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
+    await this.reauthenticate(currentPassword);
+    const { api } = await this.load();
+    await api.updatePassword(this.requireUser(), newPassword);
+  }
+
+  private requireUser(): User {
+    const user = this.currentUser;
+    if (!user) {
+      throw new Error('Nobody is signed in');
+    }
+    return user;
+  }
+
+  private load(): Promise<LoadedFirebaseAuth> {
+    if (!this.ready) {
+      const loading = this.loader.load().then((firebase) => {
+        this.firebase = firebase;
+        firebase.api.onAuthStateChanged(firebase.auth, (user) => this.publish(user));
+        return firebase;
+      });
+      // A library that failed to load may load on a later attempt.
+      loading.catch(() => {
+        if (this.ready === loading) {
+          this.ready = null;
+        }
+      });
+      this.ready = loading;
+    }
+    return this.ready;
+  }
+
+  private publish(user: User | null): void {
+    if (user !== this.user.value) {
+      this.user.next(user);
+    }
+  }
+}

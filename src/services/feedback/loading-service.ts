@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { translateKeys } from './translate-text';
+
+const NBSP3 = '\u00a0\u00a0\u00a0';
+
+/** Translated loading overlays. The caller closes each overlay (after success and failure alike). */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+
+  /** Shows the overlay and yields it once it is on screen. */
+  async getPresentedLoading(key = 'loading.loading'): Promise<HTMLIonLoadingElement> {
+    const loading = await this.getLoading(key);
+    await loading.present();
+    return loading;
+  }
+
+  /** An overlay with the translated text, not yet shown. */
+  async getLoading(key = 'loading.loading'): Promise<HTMLIonLoadingElement> {
+    const [message] = await translateKeys(this.translate, [key]);
+    return this.loadingController.create({ message });
+  }
+
+  /** Replaces the spinner by a closing text and closes the overlay after the delay. */
+  async dismissWithMessage(
+    loading: HTMLIonLoadingElement,
+    key = 'loading.loadingDone',
+    delay = 500,
+  ): Promise<void> {
+    const [message] = await translateKeys(this.translate, [key]);
+    loading.spinner = null;
+    loading.message = message + NBSP3;
+    await new Promise((resolve) => setTimeout(resolve, delay));
+    await loading.dismiss();
+  }
+}

@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { TranslationParams, translateKeys } from './translate-text';
+
+export type ToastDuration = 'short' | 'medium' | 'long' | number | string;
+
+const NAMED_DURATIONS: Record<string, number> = { short: 1500, medium: 3000, long: 5000 };
+export const DEFAULT_TOAST_DURATION = 3000;
+
+/** Milliseconds for a duration word or number; empty, zero or unusable values give the default. */
+export function toastDuration(duration?: ToastDuration | null): number {
+  if (duration === undefined || duration === null || duration === '' || duration === 0) {
+    return DEFAULT_TOAST_DURATION;
+  }
+  const named = typeof duration === 'string' ? NAMED_DURATIONS[duration] : undefined;
+  const ms = named ?? Number(duration);
+  // A toast without a usable duration would stay for ever.
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TOAST_DURATION;
+}
+
+/** A translated message at the bottom of the screen. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  presentToast(key: string, params?: TranslationParams, duration?: ToastDuration | null): void {
+    void this.show(key, params, duration);
+  }
+
+  private async show(key: string, params: TranslationParams | undefined, duration?: ToastDuration | null) {
+    const [message] = await translateKeys(this.translate, [key], asParams(params));
+    try {
+      const toast = await this.toastController.create({
+        message,
+        duration: toastDuration(duration),
+        position: 'bottom',
+      });
+      await toast.present();
+    } catch (error) {
+      console.warn('A toast could not be shown', error);
+    }
+  }
+}
+
+/** A duration word passed in the parameters' place is no parameter record. */
+function asParams(params: unknown): TranslationParams | undefined {
+  return params !== null && typeof params === 'object' ? (params as TranslationParams) : undefined;
+}

@@ -1,0 +1,106 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PAGES, PageName, isPageName } from '../../app/pages';
+
+/** The parameter record a page is opened with; values travel by reference. */
+export type PageParams = Record<string, unknown>;
+
+export interface NavOptions {
+  /** Open on the navigation stack that holds this element (a tab's stack); default: the root stack. */
+  from?: Element | null;
+  animated?: boolean;
+  direction?: 'forward' | 'back';
+}
+
+/**
+ * Opens pages by their registered names. Parameters are handed to the page as its inputs,
+ * so the page receives the caller's very objects.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly modalController = inject(ModalController);
+  private rootNav: HTMLIonNavElement | null = null;
+  private readonly names = new Map<Type<unknown>, PageName>();
+
+  /** Called once by the root component with its navigation stack. */
+  registerRoot(nav: HTMLIonNavElement): void {
+    this.rootNav = nav;
+    nav.addEventListener('ionNavDidChange', () => void this.mirrorActivePage());
+  }
+
+  async push(name: PageName, params?: PageParams, opts: NavOptions = {}): Promise<void> {
+    const component = await this.load(name);
+    await this.navFor(opts.from).push(component, params, this.transition(opts));
+  }
+
+  async setRoot(name: PageName, params?: PageParams, opts: NavOptions = {}): Promise<void> {
+    const component = await this.load(name);
+    await this.navFor(opts.from).setRoot(component, params, this.transition(opts));
+  }
+
+  /** Makes the page the root of the given stack (a tab's own `ion-nav`). */
+  async setTabRoot(nav: HTMLIonNavElement, name: PageName, params?: PageParams): Promise<void> {
+    const component = await this.load(name);
+    await nav.setRoot(component, params, { animated: false });
+  }
+
+  async pop(opts: NavOptions = {}): Promise<void> {
+    const nav = this.navFor(opts.from);
+    if (await nav.canGoBack()) {
+      await nav.pop(this.transition(opts));
+    }
+  }
+
+  /** Shows the page as a modal and resolves with the modal element once it is on screen. */
+  async modal(name: PageName, params?: PageParams, cssClass?: string): Promise<HTMLIonModalElement> {
+    const component = await this.load(name);
+    const modal = await this.modalController.create({ component, componentProps: params, cssClass });
+    await modal.present();
+    return modal;
+  }
+
+  /** The registered name of the page on top of the stack (the root stack by default). */
+  async activePageName(from?: Element | null): Promise<PageName | undefined> {
+    const nav = from ? this.navFor(from) : this.rootNav;
+    const view = nav ? await nav.getActive() : undefined;
+    return view ? this.names.get(view.component as Type<unknown>) : undefined;
+  }
+
+  /** The page name that a loaded page class is registered under. */
+  nameOf(component: unknown): PageName | undefined {
+    return this.names.get(component as Type<unknown>);
+  }
+
+  private async load(name: PageName): Promise<Type<unknown>> {
+    if (!isPageName(name)) {
+      throw new Error(`Unknown page ${String(name)}`);
+    }
+    const component = await PAGES[name].load();
+    this.names.set(component, name);
+    return component;
+  }
+
+  private navFor(from?: Element | null): HTMLIonNavElement {
+    const own = from?.closest('ion-nav') as HTMLIonNavElement | null | undefined;
+    const nav = own ?? this.rootNav;
+    if (!nav) {
+      throw new Error('The root navigation is not ready');
+    }
+    return nav;
+  }
+
+  private transition(opts: NavOptions) {
+    return { animated: opts.animated ?? true, direction: opts.direction };
+  }
+
+  /**
+   * Marks the active root page on the body, for orientation in tests and styles. The address is left
+   * alone: pages are never opened from it.
+   */
+  private async mirrorActivePage(): Promise<void> {
+    const name = await this.activePageName();
+    if (name) {
+      document.body.dataset['activePage'] = name;
+    }
+  }
+}

@@ -1,0 +1,18 @@
+import { FallbackStore } from './fallback-store';
+
+// The real web-view store (here on localStorage, as jsdom has no IndexedDB).
+describe('FallbackStore', () => {
+  afterEach(() => localStorage.clear());
+
+  it('keeps records across instances (a reload) until cleared', async () => {
+    await new FallbackStore().set('currentLogin', { deviceUuid: 'u', deviceToken: 't' });
+    await new FallbackStore().set('settings', { languageCode: 'da' });
+
+    const reloaded = new FallbackStore();
+    expect(await reloaded.get('currentLogin')).toEqual({ deviceUuid: 'u', deviceToken: 't' });
+    expect(await reloaded.get('missing')).toBeNull();
+
+    await reloaded.clear();
+    expect(await new FallbackStore().get('settings')).toBeNull();
+  });
+});

@@ -1,0 +1,43 @@
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage';
+
+/**
+ * The key-value store inside the web view (IndexedDB, else localStorage), in its default
+ * configuration. Values are stored as they are given (structured clone).
+ */
+@Injectable({ providedIn: 'root' })
+export class FallbackStore {
+  private storage: Promise<Storage> | null = null;
+
+  /** The stored value, or null when the key is not held. */
+  async get<T = unknown>(key: string): Promise<T | null> {
+    const value = await (await this.open()).get(key);
+    return (value ?? null) as T | null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    await (await this.open()).set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.open()).remove(key);
+  }
+
+  async clear(): Promise<void> {
+    await (await this.open()).clear();
+  }
+
+  private open(): Promise<Storage> {
+    if (!this.storage) {
+      const opening = import('@ionic/storage').then(({ Storage }) => new Storage().create());
+      // A store that failed to open may open on a later attempt.
+      opening.catch(() => {
+        if (this.storage === opening) {
+          this.storage = null;
+        }
+      });
+      this.storage = opening;
+    }
+    return this.storage;
+  }
+}

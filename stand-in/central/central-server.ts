@@ -1,0 +1,41 @@
+// The central account service stand-in under /dravix/ombrelo/.
+import type { AuthGateway } from '../lib/auth-gateway.ts';
+import { createStandIn, type StandIn } from '../lib/stand-in-server.ts';
+import type { World } from '../world/world.ts';
+import type { SmsSink } from './accounts.ts';
+import { centralControl, seedCentral } from './central-control.ts';
+import type { CentralContext } from './central-context.ts';
+import { accountRoutes } from './routes/account-routes.ts';
+import { institutionRoutes } from './routes/institution-routes.ts';
+import { registrationRoutes } from './routes/registration-routes.ts';
+import { signInRoutes } from './routes/sign-in-routes.ts';
+
+export interface CentralOptions {
+  world: World;
+  auth: AuthGateway;
+  /** Where the "SMS" goes; nowhere unless given (the codes stay readable at /control/sms). */
+  sms?: SmsSink;
+  logToConsole?: boolean;
+}
+
+export async function createCentral(options: CentralOptions): Promise<StandIn> {
+  const { world } = options;
+  let context!: CentralContext;
+  const standIn = await createStandIn({
+    name: 'central',
+    logToConsole: options.logToConsole,
+    control: {
+      reset: (reset) => world.reset(reset),
+      onReset: (listener) => world.onReset(listener),
+      seed: (fixture) => seedCentral(context, fixture),
+      data: () => ({ anchor: world.anchor, demo: world.demo, ...world.central }),
+    },
+  });
+  context = { app: standIn.app, world, auth: options.auth, sms: options.sms ?? (() => {}) };
+  registrationRoutes(context);
+  signInRoutes(context);
+  accountRoutes(context);
+  institutionRoutes(context);
+  centralControl(context);
+  return standIn;
+}

@@ -6,7 +6,7 @@
 import { mkdtempSync, existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { checkPortsFree, installCleanup, startProcess, stopAll } from './lib/processes.mjs';
+import { acquireRunLock, checkPortsFree, installCleanup, startProcess, stopAll } from './lib/processes.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { ROOT, startRig } from './rig.mjs';
 
@@ -24,8 +24,10 @@ installCleanup(stopAppServer);
 
 const logDir = mkdtempSync(path.join(os.tmpdir(), 'ombrelo-e2e-'));
 let status = 1;
+let releaseLock = () => {};
 try {
-  await checkPortsFree([4200]);
+  // The build output and the rig's ports are shared by every run on this machine.
+  releaseLock = await acquireRunLock(path.join(os.tmpdir(), 'ombrelo-e2e.lock'));
   if (build) {
     const ng = startProcess('ng build', node, [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'rig'], {
       cwd: ROOT,
@@ -37,6 +39,7 @@ try {
   }
   if (!existsSync(path.join(appDir, 'index.html'))) throw new Error(`no build in ${appDir}: run without --no-build`);
 
+  await checkPortsFree([4200]);
   await startRig({ quiet: true, logDir });
   appServer = await serveStatic(appDir, { port: 4200 });
   console.log(`Rig and app up (logs in ${logDir}); running Playwright.`);
@@ -53,6 +56,7 @@ try {
 } finally {
   await stopAppServer();
   await stopAll();
+  releaseLock();
 }
 if (status !== 0) console.error(`Rig logs: ${logDir}`);
 process.exit(status);

@@ -16,7 +16,7 @@ export const RIG = {
 };
 
 // 9099 auth, 4400 hub and 4500 logging of the emulator (firebase.json), then the stand-ins.
-const RIG_PORTS = [9099, 4400, 4500, 4010, 4020, 4021];
+export const RIG_PORTS = [9099, 4400, 4500, 4010, 4020, 4021];
 
 /**
  * Starts the emulator, then the stand-ins, and waits until each answers.

@@ -8,16 +8,8 @@ import { printRigStatus, ROOT, startRig } from './rig.mjs';
 const demo = process.argv.includes('--demo') || process.env.OMBRELO_DEMO === '1';
 installCleanup();
 
-try {
-  await checkPortsFree([4200]);
-  await startRig({ demo });
-  const ng = startProcess('ng serve', process.execPath, [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'serve', '--configuration', 'development'], {
-    cwd: ROOT,
-    env: { NG_CLI_ANALYTICS: 'false' },
-    output: 'raw',
-  });
-  await waitForHttp('http://localhost:4200/', ng, 300000);
-  printRigStatus();
+function printWelcome() {
+  console.log('');
   console.log('Open http://localhost:4200');
   console.log('');
   console.log('Register with any Danish mobile number (eight digits). The SMS code is printed here as');
@@ -29,7 +21,21 @@ try {
   console.log('  30 12 34 56  Jonas Hansen, new to the app: suggested link to Solsikken, user jonas.hansen, password Jonas#1234');
   console.log('');
   console.log('Stop everything with Ctrl+C.');
+}
+
+try {
+  await checkPortsFree([4200]);
+  await startRig({ demo });
+  printRigStatus();
+  const ng = startProcess('ng serve', process.execPath, [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'serve', '--configuration', 'development'], {
+    cwd: ROOT,
+    env: { NG_CLI_ANALYTICS: 'false' },
+    output: 'raw',
+  });
+  // The dev server answers only after its first good build; until then its errors show above.
+  waitForHttp('http://localhost:4200/', ng, 24 * 3600_000).then(printWelcome, () => {});
   const code = await ng.exited;
+  console.error(`ng serve stopped (status ${code}); stopping the rig.`);
   await stopAll();
   process.exit(code);
 } catch (error) {

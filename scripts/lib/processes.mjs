@@ -131,3 +131,45 @@ export async function checkPortsFree(ports) {
     throw new Error(`port ${busy.join(', ')} already in use: is the rig (npm start, npm run rig) running already?`);
   }
 }
+
+/**
+ * One browser-test run at a time on this machine: the rig's ports are fixed, so a second run
+ * waits here until the first has finished (or its process is gone) instead of failing.
+ */
+export async function acquireRunLock(lockDir, timeoutMs = 30 * 60_000) {
+  const { mkdirSync, readFileSync, writeFileSync, rmSync } = await import('node:fs');
+  const started = Date.now();
+  let told = false;
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      writeFileSync(`${lockDir}/pid`, String(process.pid));
+      return () => rmSync(lockDir, { recursive: true, force: true });
+    } catch {
+      let holder = NaN;
+      try {
+        holder = Number(readFileSync(`${lockDir}/pid`, 'utf8'));
+      } catch {
+        /* the holder is still writing its pid */
+      }
+      let alive = true;
+      if (Number.isFinite(holder)) {
+        try {
+          process.kill(holder, 0);
+        } catch {
+          alive = false;
+        }
+      }
+      if (!alive) {
+        rmSync(lockDir, { recursive: true, force: true });
+        continue;
+      }
+      if (Date.now() - started > timeoutMs) throw new Error(`another browser-test run holds ${lockDir}`);
+      if (!told) {
+        console.log(`Waiting for another browser-test run (pid ${holder}) to finish...`);
+        told = true;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+    }
+  }
+}

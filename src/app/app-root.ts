@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -11,14 +12,17 @@ import { NavigationService } from '../services/navigation/navigation-service';
 import { StatusBarService } from '../services/platform/status-bar-service';
 import { CurrentLoginService } from '../services/storage/current-login-service';
 import { SettingsService } from '../services/storage/settings-service';
+import type { MenuItem } from '../models/menu-item';
 import { DestroyableBase } from './base/destroyable-base';
+import { ChildMenuComponent } from './menus/child-menu-component';
+import { MainMenuComponent } from './menus/main-menu-component';
 import { SignInRouting } from './sign-in-routing';
 import { chooseLanguage, isCompleteLogin } from './start-up';
 
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonNav, MainMenuComponent, ChildMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot extends DestroyableBase implements AfterViewInit {
@@ -33,7 +37,11 @@ export class AppRoot extends DestroyableBase implements AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly signInRouting = inject(SignInRouting);
 
+  private readonly menu = inject(MenuController);
+
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
+  /** The root stack as the side menus receive it (empty until the view exists). */
+  protected readonly rootNav = viewChild(IonNav, { read: ElementRef });
 
   ngAfterViewInit(): void {
     this.navigation.registerRoot(this.nav);
@@ -81,5 +89,17 @@ export class AppRoot extends DestroyableBase implements AfterViewInit {
   async setLandingPage(): Promise<void> {
     const login = await this.currentLoginService.loadCurrentLogin().catch(() => null);
     await this.navigation.setRoot(isCompleteLogin(login) ? 'LoginPage' : 'LandingPage', undefined, { animated: false });
+  }
+
+  /**
+   * A main-menu entry: nothing when its page is already the active one; else its page becomes the
+   * root with the entry's parameters, and then the open menu closes.
+   */
+  async changePage(item: MenuItem): Promise<void> {
+    if ((await this.navigation.activePageName()) === item.componentName) {
+      return;
+    }
+    await this.navigation.setRoot(item.componentName, item.params);
+    await this.menu.close();
   }
 }

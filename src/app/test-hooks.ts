@@ -1,5 +1,9 @@
 import { Injector } from '@angular/core';
 import { AuthService } from '../services/auth/auth-service';
+import { CentralLoginService } from '../services/central/central-login-service';
+import { InstitutionsService } from '../services/central/institutions-service';
+import { ChildService } from '../services/institution/child-service';
+import { ParentService } from '../services/institution/parent-service';
 import { DateService } from '../services/date/date-service';
 import { DravixHttpClientService } from '../services/http/dravix-http-client-service';
 import { InstitutionHttpClient } from '../services/http/institution-http-client';
@@ -32,6 +36,10 @@ export function installTestHooks(injector: Injector): void {
       institutionHttp: injector.get(InstitutionHttpClient),
       dravixHttp: injector.get(DravixHttpClientService),
       date: injector.get(DateService),
+      centralLogin: injector.get(CentralLoginService),
+      institutions: injector.get(InstitutionsService),
+      children: injector.get(ChildService),
+      parents: injector.get(ParentService),
     },
   };
   document.body.dataset['testHooks'] = 'ready';

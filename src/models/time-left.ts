@@ -5,7 +5,8 @@ export const MS_PER_WEEK = 604_800_000;
 /** An average month of 30.436875 days. */
 export const MS_PER_MONTH = 2_629_746_000;
 
-export type TimeUnitKey = 'timeLeft.month' | 'timeLeft.week' | 'timeLeft.day' | 'timeLeft.hour' | 'timeLeft.minute';
+export type TimeUnitKey =
+  'timeLeft.month' | 'timeLeft.week' | 'timeLeft.day' | 'timeLeft.hour' | 'timeLeft.minute';
 
 const UNITS: readonly [TimeUnitKey, number][] = [
   ['timeLeft.month', MS_PER_MONTH],

@@ -22,7 +22,11 @@ interface Bucket<T> {
 @Pipe({ name: 'weeklyGroupBy' })
 @Injectable({ providedIn: 'root' })
 export class WeeklyGroupByPipe implements PipeTransform {
-  transform<T>(items: readonly T[] | null | undefined, field: string, pattern: string = ISO_WEEK): WeekGroup<T>[] | null {
+  transform<T>(
+    items: readonly T[] | null | undefined,
+    field: string,
+    pattern: string = ISO_WEEK,
+  ): WeekGroup<T>[] | null {
     if (items === null || items === undefined) {
       return null;
     }

@@ -29,7 +29,11 @@ export const answer = <T>(value: FakeAnswer): Observable<T> =>
  */
 export class SignInFakes {
   readonly log: string[] = [];
-  storedLogin: CurrentLogin | null = { deviceUuid: 'dev-1', phonenumber: '004571234567', deviceToken: 'old-token' };
+  storedLogin: CurrentLogin | null = {
+    deviceUuid: 'dev-1',
+    phonenumber: '004571234567',
+    deviceToken: 'old-token',
+  };
   readonly answers: Record<string, FakeAnswer> = {
     register: { tempToken: 'temp-1' },
     registerVerify: { createToken: 'create-1', existingUser: false },
@@ -136,5 +140,7 @@ export function pressKeys(root: HTMLElement, keys: string): void {
 /** The marks of a digit holder, "✱" typed and "_" empty. */
 export function holderMarks(root: HTMLElement, selector: string): string {
   const holder = root.querySelector(selector);
-  return [...(holder?.querySelectorAll('.digit-position') ?? [])].map((p) => (p.textContent === '✱' ? '✱' : '_')).join('');
+  return [...(holder?.querySelectorAll('.digit-position') ?? [])]
+    .map((p) => (p.textContent === '✱' ? '✱' : '_'))
+    .join('');
 }

@@ -31,7 +31,7 @@ export function createUser(context: CentralContext, raw: unknown) {
   const deviceToken = spec.deviceToken ?? newDeviceToken();
   const accepted = spec.acceptedPrivacyPolicy ?? true;
   let acceptedPrivacyPolicy: number | null;
-  if (accepted === true) acceptedPrivacyPolicy = Date.now() - 86_400_000;
+  if (accepted === true) acceptedPrivacyPolicy = world.now() - 86_400_000;
   else if (accepted === false || accepted === null) acceptedPrivacyPolicy = null;
   else if (typeof accepted === 'number' && accepted > 0) acceptedPrivacyPolicy = accepted;
   else throw badRequest('acceptedPrivacyPolicy: expected true, false or epoch milliseconds');
@@ -39,7 +39,7 @@ export function createUser(context: CentralContext, raw: unknown) {
   const uid = uidFor(phonenumber);
   world.central.users = world.central.users.filter((user) => user.phonenumber !== phonenumber);
   world.unlink(uid);
-  world.central.users.push(demoUser({ phonenumber, pincode, deviceUuid, deviceModel, deviceToken }, acceptedPrivacyPolicy, Date.now()));
+  world.central.users.push(demoUser({ phonenumber, pincode, deviceUuid, deviceModel, deviceToken }, acceptedPrivacyPolicy, world.now()));
 
   const links = spec.links ?? 'auto';
   if (links === 'auto') {

@@ -4,18 +4,26 @@ import type { AuthGateway } from '../lib/auth-gateway.ts';
 import { createStandIn, type StandIn } from '../lib/stand-in-server.ts';
 import type { World } from '../world/world.ts';
 import { institutionContext, type InstitutionContext } from './institution-context.ts';
+import { absenceRoutes } from './routes/absence-routes.ts';
 import { accountLinkRoutes } from './routes/account-link-routes.ts';
 import { childrenRoutes } from './routes/children-routes.ts';
 import { dayRoutes } from './routes/day-routes.ts';
 import { featureRoutes } from './routes/feature-routes.ts';
+import { messageRoutes } from './routes/message-routes.ts';
+import { phonebookRoutes } from './routes/phonebook-routes.ts';
 import { pictureRoutes } from './routes/picture-routes.ts';
+import { sendingTimeRoutes } from './routes/sending-time-routes.ts';
 
 const ROUTE_GROUPS: ((context: InstitutionContext) => void)[] = [
+  sendingTimeRoutes,
   childrenRoutes,
   dayRoutes,
   featureRoutes,
   pictureRoutes,
   accountLinkRoutes,
+  messageRoutes,
+  absenceRoutes,
+  phonebookRoutes,
 ];
 
 export interface InstitutionOptions {

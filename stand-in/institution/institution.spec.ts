@@ -129,6 +129,33 @@ describe('institution stand-ins', () => {
     });
   });
 
+  describe('departments and phonebooks', () => {
+    it('lists a department with its children, their legal guardians and further contacts', async () => {
+      const bearer = rig.idToken(mette.uid);
+      const departments = await rig.solsikkenRequest({ method: 'GET', url: '/ombrelo/v1/departments.do', bearer });
+      expect(departments.body).toEqual([{ id: 1, name: 'Mariehønen' }, { id: 2, name: 'Solstrålerne' }]);
+      const book = await rig.solsikkenRequest({ method: 'GET', url: '/ombrelo/v1/phonebooks.do?departmentId=2', bearer });
+      const { departmentName, entries } = book.body as { departmentName: string; entries: { child: Record<string, unknown>; parents: Record<string, unknown>[] }[] };
+      expect(departmentName).toBe('Solstrålerne');
+      expect(entries.map((e) => [e.child['firstName'], e.parents.map((p) => p['firstName'])])).toEqual([
+        ['Emma', ['Mette', 'Jonas', 'Bente']],
+        ['Ida', ['Lars', 'Camilla']],
+        ['William', ['Sara']],
+      ]);
+      // Own children in full; others without personal number and doctor; private parents by name only.
+      expect(entries[0].child).toHaveProperty('ssn', '1342');
+      expect(entries[1].child).not.toHaveProperty('ssn');
+      expect(entries[2].parents[0]).toEqual({ userId: 505, firstName: 'Sara', lastName: 'Pedersen', pictureVersion: 0, privateInformation: true });
+    });
+
+    it('answers every phonebook without a department, and 404 for an unknown one', async () => {
+      const bearer = rig.idToken(mette.uid);
+      const all = await rig.boegelyRequest({ method: 'GET', url: '/ombrelo/v1/phonebooks.do', bearer });
+      expect((all.body as { departmentName: string }[]).map((b) => b.departmentName)).toEqual(['Egernet', 'Ugleungerne']);
+      expect((await rig.boegelyRequest({ method: 'GET', url: '/ombrelo/v1/phonebooks.do?departmentId=1', bearer })).status).toBe(404);
+    });
+  });
+
   it("answers CORS preflights for the app's origin only", async () => {
     const preflight = (origin: string) =>
       rig.solsikkenRequest({

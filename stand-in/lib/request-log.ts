@@ -70,7 +70,3 @@ export function pathMatches(pattern: string, path: string): boolean {
   if (pattern.startsWith('/')) return path === pattern;
   return path === pattern || path.endsWith(`/${pattern}`);
 }
-
-export function lastSequence(): number {
-  return sequence;
-}

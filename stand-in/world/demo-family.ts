@@ -17,6 +17,8 @@ import {
   solsikkenSendingTimes,
 } from './demo-plans.ts';
 import { recordBoegelyDays, recordSolsikkenDays } from './demo-days.ts';
+import { withMoreBoegelySendingTimes, withMoreSolsikkenSendingTimes } from './demo-sending-times.ts';
+import { moreDirectoryInstitutions } from './demo-directory.ts';
 import type { CentralData, Institution, InstitutionData, UserAccount } from './records.ts';
 
 export interface InstitutionUris {
@@ -84,6 +86,7 @@ function institutionData(institution: Institution, people: ReturnType<typeof sol
     parents: people.parents,
     children: people.children,
     accounts: people.accounts,
+    contacts: people.contacts,
     links: {},
     staff: people.staff,
     features: people.features,
@@ -108,6 +111,7 @@ export function buildDemoWorld(now: number, uris: InstitutionUris = DEFAULT_URIS
     { id: SOLSIKKEN_ID, uri: uris.solsikken, name: 'Solsikken', municipality: 'Københavns Kommune' },
     { id: BOEGELY_ID, uri: uris.boegely, name: 'Bøgely', municipality: 'Aarhus Kommune' },
     { id: MAELKEBOETTEN_ID, uri: uris.maelkeboetten, name: 'Mælkebøtten', municipality: 'Københavns Kommune' },
+    ...moreDirectoryInstitutions(),
   ];
 
   const solsikken = institutionData(directory[0], solsikkenPeople(anchor));
@@ -115,7 +119,7 @@ export function buildDemoWorld(now: number, uris: InstitutionUris = DEFAULT_URIS
   Object.assign(solsikken, solsikkenAbsences(today));
   solsikken.messages = solsikkenMessages(today);
   solsikken.holidays = solsikkenHolidays(today);
-  solsikken.sendingTimes = solsikkenSendingTimes(today, now);
+  solsikken.sendingTimes = withMoreSolsikkenSendingTimes(solsikkenSendingTimes(today, now), today, now);
   recordSolsikkenDays(solsikken, today, now);
 
   const boegely = institutionData(directory[1], boegelyPeople(anchor));
@@ -124,7 +128,7 @@ export function buildDemoWorld(now: number, uris: InstitutionUris = DEFAULT_URIS
   boegely.holidays = boegelyHolidays(today, now);
   boegely.activityTypes = BOEGELY_ACTIVITY_TYPES.map((type) => ({ ...type }));
   boegely.activities = boegelyActivities(today, now);
-  boegely.sendingTimes = boegelySendingTimes(today, now);
+  boegely.sendingTimes = withMoreBoegelySendingTimes(boegelySendingTimes(today, now), today, now);
   recordBoegelyDays(boegely, today, now);
 
   const accepted = today.subtract(30, 'day').hour(20).valueOf();

@@ -120,6 +120,8 @@ export function solsikkenPeople(anchor: Dayjs) {
     parent(506, 'Thomas', 'Christensen', '42556677', { address: 'Stefansgade 8', zipcode: '2200', city: 'København N', pictureVersion: 1, updated: updated(30) }),
     parent(507, 'Maria', 'Andersen', '51778899', { address: 'Hans Tavsens Gade 3', zipcode: '2200', city: 'København N', updated: updated(60) }),
     parent(508, 'Henrik', 'Andersen', '51778898', { address: 'Hans Tavsens Gade 3', zipcode: '2200', city: 'København N', updated: updated(60) }),
+    // Emma's and Oliver's grandmother: a contact in the phonebook, not a legal guardian.
+    parent(509, 'Bente', 'Hansen', '40506070', { address: 'Ryesgade 60', zipcode: '2100', city: 'København Ø', updated: updated(300) }),
   ];
   const children: ChildRecord[] = [
     child(anchor, {
@@ -143,7 +145,8 @@ export function solsikkenPeople(anchor: Dayjs) {
   ];
   const features: Feature[] = [
     { name: 'feature.messages', enabled: true },
-    { name: 'feature.sfoOnly', enabled: false },
+    // Every child-menu flag is on here; Bøgely has fewer.
+    { name: 'feature.sfoOnly', enabled: true },
     { name: 'feature.goHome', enabled: true },
     { name: 'feature.optionalLeaveTime', enabled: true },
     { name: 'feature.childActivity', enabled: false },
@@ -163,7 +166,8 @@ export function solsikkenPeople(anchor: Dayjs) {
     { id: 1, name: 'Mariehønen' },
     { id: 2, name: 'Solstrålerne' },
   ];
-  return { parents, children, accounts, features, sendingTimesInfo, departments, staff: STAFF.solsikken };
+  const contacts: Record<string, number[]> = { 11: [509], 12: [509] };
+  return { parents, children, accounts, contacts, features, sendingTimesInfo, departments, staff: STAFF.solsikken };
 }
 
 export function boegelyPeople(anchor: Dayjs) {
@@ -222,5 +226,6 @@ export function boegelyPeople(anchor: Dayjs) {
     { id: 5, name: 'Egernet' },
     { id: 6, name: 'Ugleungerne' },
   ];
-  return { parents, children, accounts, features, sendingTimesInfo, departments, staff: STAFF.boegely };
+  const contacts: Record<string, number[]> = {};
+  return { parents, children, accounts, contacts, features, sendingTimesInfo, departments, staff: STAFF.boegely };
 }

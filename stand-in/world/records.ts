@@ -232,6 +232,8 @@ export interface InstitutionData {
   parents: ParentRecord[];
   children: ChildRecord[];
   accounts: InstitutionAccount[];
+  /** Per child id: further contacts (not legal guardians) listed with the child in the phonebook. */
+  contacts: Record<string, number[]>;
   /** Cloud user id -> the parent userId it is linked to at this institution. */
   links: Record<string, number>;
   staff: Staff[];

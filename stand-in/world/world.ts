@@ -12,7 +12,7 @@ export interface WorldOptions {
 }
 
 const COLLECTIONS = [
-  'departments', 'parents', 'children', 'accounts', 'links', 'staff', 'features', 'dayLogs', 'closedDays', 'messages',
+  'departments', 'parents', 'children', 'accounts', 'contacts', 'links', 'staff', 'features', 'dayLogs', 'closedDays', 'messages',
   'sickness', 'vacations', 'holidays', 'activityTypes', 'activities', 'sendingTimes', 'sendingTimesInfo',
 ] as const satisfies readonly (keyof InstitutionData)[];
 
@@ -40,8 +40,19 @@ export class World {
     this.listeners.push(listener);
   }
 
+  /**
+   * The time inside the demo world: the anchor plus the real time passed since the reset, so
+   * what happens now stays in step with the data laid out around the anchor.
+   */
+  now(): number {
+    return this.anchor + (Date.now() - this.realAtAnchor);
+  }
+
+  private realAtAnchor = Date.now();
+
   private build(now: number): void {
     const { central, institutions } = buildDemoWorld(now, this.uris);
+    this.realAtAnchor = Date.now();
     this.anchor = now;
     this.central = central;
     this.institutions = institutions;

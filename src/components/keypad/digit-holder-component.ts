@@ -13,7 +13,9 @@ const EMPTY = '\u00a0';
   template: `
     <div class="digit-holder" role="img" [attr.aria-label]="'digitHolder.label' | translate: labelParams()">
       @for (mark of marks(); track $index) {
-        <span class="digit-position" [class.digit-filled]="mark === filled" aria-hidden="true">{{ mark }}</span>
+        <span class="digit-position" [class.digit-filled]="mark === filled" aria-hidden="true">{{
+          mark
+        }}</span>
       }
     </div>
   `,

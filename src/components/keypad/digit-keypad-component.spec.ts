@@ -39,7 +39,9 @@ describe('DigitKeypadComponent', () => {
   });
 
   it('has ten digit keys in phone order and two action keys with their icons and sizes', () => {
-    const { host } = setUp({ leftActionOptions: { iconName: 'checkmark-circle-outline', fontSize: '2em', labelKey: 'l' } });
+    const { host } = setUp({
+      leftActionOptions: { iconName: 'checkmark-circle-outline', fontSize: '2em', labelKey: 'l' },
+    });
     const keys = [...host.querySelectorAll('button')].map((b) => b.dataset['key']);
     expect(keys).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', 'left', '0', 'right']);
     const leftIcon = host.querySelector('[data-key="left"] ion-icon') as HTMLElement & { name?: string };
@@ -50,10 +52,13 @@ describe('DigitKeypadComponent', () => {
   it.each([
     { showLetters: true, expected: 'ABC' },
     { showLetters: false, expected: '' },
-  ])('shows letters under the digits only when asked (showLetters $showLetters)', ({ showLetters, expected }) => {
-    const { key } = setUp({ showLetters });
-    expect(key('2').querySelector('.keypad-letters')?.textContent ?? '').toBe(expected);
-  });
+  ])(
+    'shows letters under the digits only when asked (showLetters $showLetters)',
+    ({ showLetters, expected }) => {
+      const { key } = setUp({ showLetters });
+      expect(key('2').querySelector('.keypad-letters')?.textContent ?? '').toBe(expected);
+    },
+  );
 
   it('applies alignment, theme and key shape as host classes', () => {
     const { host } = setUp({ align: 'left', theme: 'dark', squareKeys: false });

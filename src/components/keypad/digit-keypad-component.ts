@@ -7,7 +7,16 @@ import { backspaceOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 import { KeypadDigit, KeypadPress, KeypadSettings, SIGN_IN_KEYPAD_SETTINGS } from './keypad-settings';
 
-const LETTERS: Record<number, string> = { 2: 'ABC', 3: 'DEF', 4: 'GHI', 5: 'JKL', 6: 'MNO', 7: 'PQRS', 8: 'TUV', 9: 'WXYZ' };
+const LETTERS: Record<number, string> = {
+  2: 'ABC',
+  3: 'DEF',
+  4: 'GHI',
+  5: 'JKL',
+  6: 'MNO',
+  7: 'PQRS',
+  8: 'TUV',
+  9: 'WXYZ',
+};
 const ROWS: KeypadDigit[][] = [
   [1, 2, 3],
   [4, 5, 6],

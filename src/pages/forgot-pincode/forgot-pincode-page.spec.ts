@@ -57,8 +57,16 @@ describe('ForgotPincodePage', () => {
       'signIn custom-token',
       'toast toast.pincode.changed',
     ]);
-    expect(fakes.login.login.mock.calls[0][0]).toEqual({ deviceUuid: 'dev-1', phonenumber: '004571234567', pincode: '4321' });
-    expect(fakes.storedLogin).toEqual({ deviceUuid: 'dev-1', phonenumber: '004571234567', deviceToken: 'new-token' });
+    expect(fakes.login.login.mock.calls[0][0]).toEqual({
+      deviceUuid: 'dev-1',
+      phonenumber: '004571234567',
+      pincode: '4321',
+    });
+    expect(fakes.storedLogin).toEqual({
+      deviceUuid: 'dev-1',
+      phonenumber: '004571234567',
+      deviceToken: 'new-token',
+    });
     expect(fakes.overlays).toEqual([{ key: 'loading.changingPincode', dismissed: true }]);
   });
 

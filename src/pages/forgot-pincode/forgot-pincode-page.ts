@@ -1,18 +1,35 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { firstValueFrom, takeUntil } from 'rxjs';
 import { BasePage } from '../../app/base/base-page';
 import { isCompleteLogin } from '../../app/start-up';
 import { DigitKeypadComponent } from '../../components/keypad/digit-keypad-component';
-import { KeypadPress, KeypadSettings, SIGN_IN_KEYPAD_SETTINGS, applyDigitPress } from '../../components/keypad/keypad-settings';
+import {
+  KeypadPress,
+  KeypadSettings,
+  SIGN_IN_KEYPAD_SETTINGS,
+  applyDigitPress,
+} from '../../components/keypad/keypad-settings';
 import { StepContainerComponent } from '../../components/keypad/step-container-component';
 import { StepDirective } from '../../components/keypad/step-directive';
 import { CurrentLogin } from '../../models/current-login';
 import { AuthService } from '../../services/auth/auth-service';
 import { CentralLoginService } from '../../services/central/central-login-service';
 import { ForgotPincodeService } from '../../services/central/forgot-pincode-service';
-import { ForgotPinVerifyRequest, LoginRequest, UpdatePinRequest } from '../../services/central/sign-in-records';
+import {
+  ForgotPinVerifyRequest,
+  LoginRequest,
+  UpdatePinRequest,
+} from '../../services/central/sign-in-records';
 import { LoadingService } from '../../services/feedback/loading-service';
 import { ToastService } from '../../services/feedback/toast-service';
 import { NavigationService } from '../../services/navigation/navigation-service';
@@ -46,6 +63,8 @@ const PINCODE_LENGTH = 4;
     ForgotPincodeCreateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // No overlay covers the first two requests; assistive technology learns of them this way.
+  host: { '[attr.aria-busy]': 'busy()' },
 })
 export class ForgotPincodePage extends BasePage implements OnInit, AfterViewInit {
   private readonly forgotPincodeService = inject(ForgotPincodeService);
@@ -67,7 +86,7 @@ export class ForgotPincodePage extends BasePage implements OnInit, AfterViewInit
   private readonly steps = viewChild.required(StepContainerComponent);
   private readonly keypad = viewChild.required(DigitKeypadComponent);
   /** A request of this screen is under way: "Yes" and the keys wait for it. */
-  private busy = false;
+  protected readonly busy = signal(false);
   /** Signed in with the new pincode: the app root takes over from here. */
   private finished = false;
 
@@ -127,10 +146,10 @@ export class ForgotPincodePage extends BasePage implements OnInit, AfterViewInit
   /** Sets the new pincode, stores the new device token, then signs in with both. */
   async createAndlogin(): Promise<void> {
     const login = this.currentLogin;
-    if (this.busy || !login) {
+    if (this.busy() || !login) {
       return;
     }
-    this.busy = true;
+    this.busy.set(true);
     const pincode = this.pincode();
     const request: UpdatePinRequest = { tempToken: this.tempToken, pincode };
     const loading = await this.loadingService.getPresentedLoading('loading.changingPincode');
@@ -151,7 +170,7 @@ export class ForgotPincodePage extends BasePage implements OnInit, AfterViewInit
       await this.currentLoginService.saveCurrentLogin(changed).catch(() => undefined);
       await this.signIn(changed, pincode, loading);
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
@@ -172,7 +191,7 @@ export class ForgotPincodePage extends BasePage implements OnInit, AfterViewInit
   }
 
   private onKey(press: KeypadPress): void {
-    if (this.busy || this.finished) {
+    if (this.busy() || this.finished) {
       return;
     }
     const focus = this.focus();
@@ -197,16 +216,16 @@ export class ForgotPincodePage extends BasePage implements OnInit, AfterViewInit
 
   /** Runs one request step at a time; a failed step shows nothing and leaves the screen as it was. */
   private async exclusive(step: () => Promise<void>): Promise<void> {
-    if (this.busy) {
+    if (this.busy()) {
       return;
     }
-    this.busy = true;
+    this.busy.set(true);
     try {
       await step();
     } catch {
       // Refused or failed: the step stays, ready for another attempt.
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 }

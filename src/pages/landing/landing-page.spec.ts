@@ -41,12 +41,23 @@ describe('LandingPage', () => {
     expect(fakes.registration.create).not.toHaveBeenCalled();
     await type('right');
     expect(fakes.registration.create.mock.calls[0][0]).toEqual({ pincode: '1234', createToken: 'create-1' });
-    expect(fakes.storedLogin).toEqual({ deviceUuid: register['deviceUuid'], phonenumber: '004571234567', deviceToken: 'new-token' });
+    expect(fakes.storedLogin).toEqual({
+      deviceUuid: register['deviceUuid'],
+      phonenumber: '004571234567',
+      deviceToken: 'new-token',
+    });
     expect(fakes.login.login.mock.calls[0]).toEqual([
       { deviceUuid: register['deviceUuid'], phonenumber: '004571234567', pincode: '1234' },
       'new-token',
     ]);
-    expect(fakes.log).toEqual(['register', 'registerVerify', 'create', 'save new-token', 'login new-token', 'signIn custom-token']);
+    expect(fakes.log).toEqual([
+      'register',
+      'registerVerify',
+      'create',
+      'save new-token',
+      'login new-token',
+      'signIn custom-token',
+    ]);
     expect(fakes.overlays.map((o) => [o.key, o.dismissed])).toEqual([
       ['loading.loading', true],
       ['loading.loading', true],
@@ -59,12 +70,22 @@ describe('LandingPage', () => {
     const { type } = await open();
     await type('1 2 3 right');
     expect(fakes.registration.register).not.toHaveBeenCalled();
-    expect(fakes.toast.presentToast).toHaveBeenCalledWith('formValidation.invalid.phonenumber', undefined, 1000);
+    expect(fakes.toast.presentToast).toHaveBeenCalledWith(
+      'formValidation.invalid.phonenumber',
+      undefined,
+      1000,
+    );
   });
 
   it.each([
     { step: 'code request', fail: 'register', keys: '', focus: 'phonenumber', toast: 'errors.networkError' },
-    { step: 'code check', fail: 'registerVerify', keys: '1 2 3 4 5 6 right', focus: 'verificationCode', toast: 'errors.networkError' },
+    {
+      step: 'code check',
+      fail: 'registerVerify',
+      keys: '1 2 3 4 5 6 right',
+      focus: 'verificationCode',
+      toast: 'errors.networkError',
+    },
   ])('a failed $step keeps the step and shows a network error', async ({ fail, keys, focus, toast }) => {
     fakes.answers[fail] = new Error('down');
     const { type, page } = await open();

@@ -1,18 +1,35 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom, takeUntil } from 'rxjs';
 import { BasePage } from '../../app/base/base-page';
 import { DigitKeypadComponent } from '../../components/keypad/digit-keypad-component';
-import { KeypadPress, SIGN_IN_KEYPAD_SETTINGS, applyDigitPress } from '../../components/keypad/keypad-settings';
+import {
+  KeypadPress,
+  SIGN_IN_KEYPAD_SETTINGS,
+  applyDigitPress,
+} from '../../components/keypad/keypad-settings';
 import { StepContainerComponent } from '../../components/keypad/step-container-component';
 import { StepDirective } from '../../components/keypad/step-directive';
 import { CurrentLogin } from '../../models/current-login';
 import { AuthService } from '../../services/auth/auth-service';
 import { CentralLoginService } from '../../services/central/central-login-service';
 import { RegistrationService } from '../../services/central/registration-service';
-import { CreateRequest, LoginRequest, RegisterRequest, VerifyRequest } from '../../services/central/sign-in-records';
+import {
+  CreateRequest,
+  LoginRequest,
+  RegisterRequest,
+  VerifyRequest,
+} from '../../services/central/sign-in-records';
 import { LoadingService } from '../../services/feedback/loading-service';
 import { ToastService } from '../../services/feedback/toast-service';
 import { DeviceInfoService } from '../../services/platform/device-info-service';
@@ -30,7 +47,9 @@ const PINCODE_LENGTH = 4;
 
 /** `n` groups of four random lower-case hexadecimal digits, joined without separator. */
 export function guid(n: number): string {
-  return Array.from(crypto.getRandomValues(new Uint16Array(n)), (v) => v.toString(16).padStart(4, '0')).join('');
+  return Array.from(crypto.getRandomValues(new Uint16Array(n)), (v) => v.toString(16).padStart(4, '0')).join(
+    '',
+  );
 }
 
 /**
@@ -122,7 +141,11 @@ export class LandingPage extends BasePage implements OnInit, AfterViewInit {
     }
     await this.step('loading.loading', 'errors.networkError', async () => {
       await this.identity;
-      const request: RegisterRequest = { phonenumber, deviceUuid: this.deviceUuid, deviceModel: this.deviceModel };
+      const request: RegisterRequest = {
+        phonenumber,
+        deviceUuid: this.deviceUuid,
+        deviceModel: this.deviceModel,
+      };
       const answer = await firstValueFrom(this.registrationService.register(request));
       this.currentLogin = { deviceUuid: this.deviceUuid, phonenumber };
       this.tempToken = answer.tempToken;

@@ -29,7 +29,11 @@ describe('LoginPage', () => {
       { pincode: '1234', deviceUuid: 'dev-1', phonenumber: '004571234567' },
       'old-token',
     ]);
-    expect(Object.keys(fakes.login.login.mock.calls[0][0] as object)).toEqual(['pincode', 'deviceUuid', 'phonenumber']);
+    expect(Object.keys(fakes.login.login.mock.calls[0][0] as object)).toEqual([
+      'pincode',
+      'deviceUuid',
+      'phonenumber',
+    ]);
     expect(fakes.auth.signInWithCustomToken).toHaveBeenCalledWith('custom-token');
     expect(fakes.overlays).toEqual([{ key: 'loading.loggingIn', dismissed: true }]);
     expect(marks()).toBe('✱✱✱✱');

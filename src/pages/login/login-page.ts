@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,7 +21,11 @@ import { BasePage } from '../../app/base/base-page';
 import { isCompleteLogin } from '../../app/start-up';
 import { DigitHolderComponent } from '../../components/keypad/digit-holder-component';
 import { DigitKeypadComponent } from '../../components/keypad/digit-keypad-component';
-import { KeypadPress, SIGN_IN_KEYPAD_SETTINGS, applyDigitPress } from '../../components/keypad/keypad-settings';
+import {
+  KeypadPress,
+  SIGN_IN_KEYPAD_SETTINGS,
+  applyDigitPress,
+} from '../../components/keypad/keypad-settings';
 import { CurrentLogin } from '../../models/current-login';
 import { AuthService } from '../../services/auth/auth-service';
 import { CentralLoginService } from '../../services/central/central-login-service';
@@ -36,7 +48,15 @@ const PINCODE_LENGTH = 4;
   selector: 'page-login',
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
-  imports: [IonContent, IonFooter, IonButton, IonIcon, TranslatePipe, DigitHolderComponent, DigitKeypadComponent],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    DigitHolderComponent,
+    DigitKeypadComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage extends BasePage implements OnInit, AfterViewInit {

@@ -1,12 +1,158 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../placeholder-page';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EMPTY, Observable, catchError, firstValueFrom, forkJoin, map, of, switchMap, takeUntil } from 'rxjs';
+import { BasePage } from '../../app/base/base-page';
+import { ChildEventsComponent } from '../../components/child-events/child-events-component';
+import { DateSliderComponent } from '../../components/date-slider/date-slider-component';
+import { registerIcons } from '../../components/icons/icon-map';
+import type { Child } from '../../models/child';
+import type { Institution } from '../../models/institution';
+import { AuthService } from '../../services/auth/auth-service';
+import { InstitutionsService } from '../../services/central/institutions-service';
+import { DateService, dayjs } from '../../services/date/date-service';
+import { ChildService } from '../../services/institution/child-service';
+import { SplashScreenService } from '../../services/platform/splash-screen-service';
+import { ChildrenStatusesComponent } from './children-statuses/children-statuses-component';
 
+registerIcons('menu', 'arrow-down');
+
+/** Settles a refresh: its failure is handed on as a value, so both parts are always awaited. */
+const settled = (refresh: Observable<void>): Observable<unknown> =>
+  refresh.pipe(
+    map(() => null),
+    catchError((error: unknown) => of(error ?? new Error('refresh failed'))),
+  );
+
+/**
+ * The home screen of a parent with several children (or none): every child's status of today on
+ * cards, the weekday strip, and the events of the picked day for all linked institutions.
+ */
 @Component({
   selector: 'page-ombrelo',
-  templateUrl: '../placeholder-page.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './ombrelo-page.html',
+  styleUrl: './ombrelo-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    ChildrenStatusesComponent,
+    DateSliderComponent,
+    ChildEventsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OmbreloPage extends PlaceholderPage {
-  protected readonly pageName = 'OmbreloPage';
+export class OmbreloPage extends BasePage implements OnInit {
+  private readonly authService = inject(AuthService);
+  private readonly institutionsService = inject(InstitutionsService);
+  private readonly childService = inject(ChildService);
+  private readonly dateService = inject(DateService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly menu = inject(MenuController);
+
+  readonly institutions = signal<Institution[] | null>(null);
+  readonly children = signal<Child[] | null>(null);
+  /** The day the event list shows: today at first, then each day picked in the strip. */
+  readonly date = signal<dayjs.Dayjs>(this.dateService.now().startOf('day'));
+  readonly canPullDown = signal(true);
+
+  private readonly childrenStatusesComponent = viewChild(ChildrenStatusesComponent);
+  private readonly childEventsComponent = viewChild(ChildEventsComponent);
+
+  ngOnInit(): void {
+    void this.splashScreen.hide();
+    // Only a signed-in user's data is ever loaded here.
+    if (!this.authService.isAuthenticated()) {
+      return;
+    }
+    this.institutionsService.institutions
+      .pipe(
+        switchMap((institutions) => {
+          if (!institutions?.length) {
+            this.institutions.set(institutions ?? null);
+            this.children.set(null);
+            return EMPTY;
+          }
+          return this.childService.getChildren(institutions).pipe(
+            map((children) => ({ institutions, children })),
+            catchError((error: unknown) => {
+              console.error('Could not fetch children!', error);
+              return EMPTY;
+            }),
+          );
+        }),
+        takeUntil(this.destroyed$),
+      )
+      .subscribe(({ institutions, children }) => {
+        this.institutions.set(institutions);
+        this.children.set(children);
+      });
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(true, 'main-menu');
+    void this.menu.enable(false, 'child-menu');
+    // On the first entry the parts do not exist yet; they load themselves when created.
+    const both = this.refreshBoth();
+    both?.subscribe();
+  }
+
+  ionViewDidEnter(): void {
+    this.reportScreenName('OmbreloPage');
+  }
+
+  onDateChange(date: dayjs.Dayjs): void {
+    this.date.set(dayjs(date).startOf('day'));
+  }
+
+  onStripPressed(pressed: boolean): void {
+    this.canPullDown.set(!pressed);
+  }
+
+  /** Refreshes cards and list together; the control closes once both have settled. */
+  async pulldownRefresh(refresher: HTMLIonRefresherElement): Promise<void> {
+    try {
+      const both = this.refreshBoth();
+      if (!both) {
+        throw new Error('the overview is not shown yet');
+      }
+      const failures = (await firstValueFrom(both)).filter((failure) => failure !== null);
+      if (failures.length) {
+        throw failures[0];
+      }
+    } catch (error) {
+      console.error('Could not fetch children days!', error);
+    } finally {
+      await refresher.complete();
+    }
+  }
+
+  protected onRefresh(event: Event): void {
+    void this.pulldownRefresh((event as RefresherCustomEvent).target);
+  }
+
+  /** Both refreshes at once, settled; null while the content is not shown. */
+  private refreshBoth(): Observable<unknown[]> | null {
+    const statuses = this.childrenStatusesComponent();
+    const events = this.childEventsComponent();
+    if (!statuses || !events) {
+      return null;
+    }
+    return forkJoin([settled(statuses.refresh()), settled(events.refresh())]);
+  }
 }

@@ -1,12 +1,104 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../placeholder-page';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { takeUntil } from 'rxjs';
+import { PageName } from '../../app/pages';
+import { DestroyableBase } from '../../app/base/destroyable-base';
+import { iconName, registerIcons } from '../../components/icons/icon-map';
+import { ParentService } from '../../services/institution/parent-service';
+import { NavigationService } from '../../services/navigation/navigation-service';
+import { enterActivePage } from './tab-lifecycle';
 
+registerIcons('contact', 'home');
+
+type TabId = 'profile' | 'institutions';
+
+/**
+ * The profile tabs: the contact profile (enabled only while the parent records are known) and the
+ * linked institutions. Each tab keeps a navigation stack of its own, so a page pushed from a tab's
+ * page opens inside that tab.
+ */
 @Component({
   selector: 'page-profile-tabs',
-  templateUrl: '../placeholder-page.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './profile-tabs-page.html',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfileTabsPage extends PlaceholderPage {
-  protected readonly pageName = 'ProfileTabsPage';
+export class ProfileTabsPage extends DestroyableBase implements OnInit, AfterViewInit {
+  private readonly parentService = inject(ParentService);
+  private readonly navigation = inject(NavigationService);
+
+  readonly tab1: PageName = 'ProfileInformationPage';
+  readonly tab2: PageName = 'InstitutionsPage';
+  protected readonly hasParents = signal(false);
+  /** The tab selected when the tabs are set up: 0 while parent records exist, else 1. */
+  defaultSelectedIndex = 1;
+  protected readonly icons = { profile: iconName('contact'), institutions: iconName('home') };
+
+  private readonly tabs = viewChild.required(IonTabs);
+  private readonly profileNav = viewChild.required('profileNav', { read: ElementRef });
+  private readonly institutionsNav = viewChild.required('institutionsNav', { read: ElementRef });
+  private readonly rooted = new Set<TabId>();
+  private selected: TabId | null = null;
+  private left = false;
+
+  ngOnInit(): void {
+    // The current value arrives at once, before the tabs are set up; later ones only enable the tab.
+    this.parentService.parents.pipe(takeUntil(this.destroyed)).subscribe((parents) => {
+      const has = !!parents?.length;
+      this.hasParents.set(has);
+      if (this.selected === null) {
+        this.defaultSelectedIndex = has ? 0 : 1;
+      }
+    });
+  }
+
+  ngAfterViewInit(): void {
+    const tab: TabId = this.defaultSelectedIndex === 0 ? 'profile' : 'institutions';
+    this.selected = tab;
+    void this.tabs().select(tab);
+    void this.showTab(tab);
+  }
+
+  /** A tab button was used: set up its stack the first time, else tell its top page it is active again. */
+  protected tabChanged(tab: string): void {
+    if (this.selected === null || (tab !== 'profile' && tab !== 'institutions') || tab === this.selected) {
+      return;
+    }
+    this.selected = tab;
+    void this.showTab(tab);
+  }
+
+  ionViewDidLeave(): void {
+    this.left = true;
+  }
+
+  /** Back on top of the root stack (a page above the tabs was closed): the selected tab's page is active again. */
+  ionViewDidEnter(): void {
+    if (this.left && this.selected) {
+      void enterActivePage(this.navOf(this.selected));
+    }
+    this.left = false;
+  }
+
+  private async showTab(tab: TabId): Promise<void> {
+    const nav = this.navOf(tab);
+    if (this.rooted.has(tab)) {
+      await enterActivePage(nav);
+      return;
+    }
+    this.rooted.add(tab);
+    await this.navigation.setTabRoot(nav, tab === 'profile' ? this.tab1 : this.tab2);
+  }
+
+  private navOf(tab: TabId): HTMLIonNavElement {
+    const ref = tab === 'profile' ? this.profileNav() : this.institutionsNav();
+    return ref.nativeElement as HTMLIonNavElement;
+  }
 }

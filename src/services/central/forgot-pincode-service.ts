@@ -3,7 +3,12 @@ import { Observable, defer, throwError } from 'rxjs';
 import { CurrentLogin } from '../../models/current-login';
 import { CentralServiceBase } from '../http/central-service-base';
 import { MissingCredentialError, requireMember } from './required-member';
-import { DeviceTokenAnswer, ForgotPinVerifyRequest, TempTokenAnswer, UpdatePinRequest } from './sign-in-records';
+import {
+  DeviceTokenAnswer,
+  ForgotPinVerifyRequest,
+  TempTokenAnswer,
+  UpdatePinRequest,
+} from './sign-in-records';
 
 /** The forgotten-pincode reset, made with the stored login's device credential. */
 @Injectable({ providedIn: 'root' })
@@ -23,16 +28,19 @@ export class ForgotPincodeService extends CentralServiceBase {
 
   /** Sets the new pincode; the answer's device token replaces the stored one. */
   updatePincode(login: CurrentLogin, request: UpdatePinRequest): Observable<DeviceTokenAnswer> {
-    return this.withToken(login, (token) => this.basicPost<unknown>('user/updatepin.do', request, token)).pipe(
-      requireMember<DeviceTokenAnswer>('deviceToken'),
-    );
+    return this.withToken(login, (token) =>
+      this.basicPost<unknown>('user/updatepin.do', request, token),
+    ).pipe(requireMember<DeviceTokenAnswer>('deviceToken'));
   }
 
   private identity(login: CurrentLogin) {
     return { deviceUuid: login.deviceUuid, phonenumber: login.phonenumber };
   }
 
-  private withToken(login: CurrentLogin | null, send: (token: string) => Observable<unknown>): Observable<unknown> {
+  private withToken(
+    login: CurrentLogin | null,
+    send: (token: string) => Observable<unknown>,
+  ): Observable<unknown> {
     return defer(() => {
       const token = login?.deviceToken;
       return token ? send(token) : throwError(() => new MissingCredentialError());

@@ -26,7 +26,9 @@ export class RegistrationService extends CentralServiceBase {
   }
 
   verify(request: VerifyRequest): Observable<VerifyAnswer> {
-    return this.client.post<unknown>('user/register.do', request).pipe(requireMember<VerifyAnswer>('createToken'));
+    return this.client
+      .post<unknown>('user/register.do', request)
+      .pipe(requireMember<VerifyAnswer>('createToken'));
   }
 
   create(request: CreateRequest): Observable<DeviceTokenAnswer> {

@@ -22,7 +22,8 @@ export class MissingCredentialError extends Error {
  */
 export function requireMember<T>(member: keyof T & string): OperatorFunction<unknown, T> {
   return map((answer: unknown) => {
-    const value = answer && typeof answer === 'object' ? (answer as Record<string, unknown>)[member] : undefined;
+    const value =
+      answer && typeof answer === 'object' ? (answer as Record<string, unknown>)[member] : undefined;
     if (typeof value !== 'string' || value === '') {
       throw new IncompleteAnswerError(member);
     }

@@ -8,6 +8,13 @@ function clockMinutes(minutes: readonly number[]): number[] {
   return [...new Set(minutes.filter((m) => Number.isInteger(m) && m >= 0 && m <= 59))].sort((a, b) => a - b);
 }
 
+const TIME_OF_DAY = /^\d{1,2}:\d{2}$/;
+
+/** A time value; a "HH:mm" text (as the time inputs hold) is read as that time of today. */
+function timeValue(time: DateInput): Dayjs {
+  return typeof time === 'string' && TIME_OF_DAY.test(time) ? dayjs(time, ['HH:mm', 'H:mm']) : dayjs(time);
+}
+
 /**
  * The date arithmetic shared by the sending-time, activity and time-input code. Every "now" comes
  * from the app's one clock, so tests can pin it.
@@ -43,12 +50,12 @@ export class MomentService {
 
   /** The date with the time's hours, minutes and milliseconds; the date's seconds stay. */
   withTime(date: DateInput, time: DateInput): Dayjs {
-    return this.copyTime(dayjs(date), dayjs(time));
+    return this.copyTime(dayjs(date), timeValue(time));
   }
 
   /** Now with the time's hours, minutes and milliseconds; the current seconds stay. */
   todayWithTime(time: DateInput): Dayjs {
-    return this.copyTime(this.dates.now(), dayjs(time));
+    return this.copyTime(this.dates.now(), timeValue(time));
   }
 
   /**

@@ -13,7 +13,7 @@ export function accountRoutes({ app, world, auth }: CentralContext): void {
       query.only();
       expectNoBody(body);
       // Later custom tokens carry the claim acceptedPrivacyPolicy with this time.
-      caller.user.acceptedPrivacyPolicy = Date.now();
+      caller.user.acceptedPrivacyPolicy = world.now();
       return { acceptedPrivacyPolicy: caller.user.acceptedPrivacyPolicy };
     },
   });

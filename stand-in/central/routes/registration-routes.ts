@@ -43,7 +43,7 @@ export function registrationRoutes({ app, world, auth, sms }: CentralContext): v
           throw unauthorized('wrong pincode');
         }
       } else {
-        user = newAccount(pending.phonenumber, pincode, Date.now());
+        user = newAccount(pending.phonenumber, pincode, world.now());
         world.central.users.push(user);
       }
       consume(world, pending);

@@ -102,7 +102,7 @@ export function childrenRoutes(context: InstitutionContext): void {
       const saved = parseBody(contactBody, body);
       if (saved.mobilePhone && !saved.mobilePhoneCountryAlpha2) throw badRequest('body.mobilePhoneCountryAlpha2: missing for the mobile number');
       Object.assign(caller.parent, nonNull(saved), {
-        updated: Date.now(),
+        updated: context.world.now(),
         updatedBy: `${saved.firstName} ${saved.lastName}`,
       });
       return withChildren(context, caller, caller.parent);

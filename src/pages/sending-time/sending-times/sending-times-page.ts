@@ -1,12 +1,268 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../placeholder-page';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { Observable, map, take, takeUntil, timer } from 'rxjs';
+import { BasePage } from '../../../app/base/base-page';
+import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
+import type { Child } from '../../../models/child';
+import { demoChild, demoSendingTime, demoSendingTimesInfo } from '../../../models/demo-records';
+import type { SendingTime, SendingTimesInfo } from '../../../models/sending-time';
+import { DateService, dayjs } from '../../../services/date/date-service';
+import { MomentService } from '../../../services/date/moment-service';
+import { LoadingService } from '../../../services/feedback/loading-service';
+import { SendingTimesService } from '../../../services/institution/sending-times-service';
+import { EventBusService } from '../../../services/navigation/event-bus-service';
+import { NavigationService } from '../../../services/navigation/navigation-service';
+import { PlatformService } from '../../../services/platform/platform-service';
+import { demoSendingDates } from './demo-sending-dates';
+import { SendingDate, appendRows, nextWindowStart, windowEnd, windowRows } from './sending-date';
+import { isAfterBothMax } from './sending-time-rules';
+import { SendingTimesListItemComponent } from './sending-times-list-item-component';
+import { WeekDividerComponent } from './week-divider-component';
 
+addIcons({ add });
+
+type Dayjs = dayjs.Dayjs;
+
+/**
+ * A child's go-home times and optional leaves, one row per weekday, four weeks at a time from
+ * this week's Monday. Reloads on "refreshSendingTimes", which the add form and the editor publish.
+ */
 @Component({
   selector: 'page-sending-times',
-  templateUrl: '../../placeholder-page.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './sending-times-page.html',
+  styleUrl: './sending-times-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    ChildImageHeaderComponent,
+    WeekDividerComponent,
+    SendingTimesListItemComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SendingTimesPage extends PlaceholderPage {
-  protected readonly pageName = 'SendingTimesPage';
+export class SendingTimesPage extends BasePage implements OnInit {
+  private readonly sendingTimesService = inject(SendingTimesService);
+  private readonly momentService = inject(MomentService);
+  private readonly dates = inject(DateService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly eventBus = inject(EventBusService);
+  private readonly navigation = inject(NavigationService);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(PlatformService);
+
+  readonly child = input<Child | null>();
+  /** Passed by the child menu; not read here. */
+  readonly parent = input<unknown>();
+
+  /** The child shown: the parameter, or the demonstration child. Fixed when the page loads. */
+  protected theChild: Child = demoChild;
+  readonly sendingTimesInfo = signal<SendingTimesInfo | undefined>(undefined);
+  readonly sendingDates = signal<SendingDate[]>([]);
+  /** The first window of the latest load failed: offer a retry instead of waiting for ever. */
+  readonly firstWindowFailed = signal(false);
+
+  /** Bumped by every load, so answers requested before it add nothing to the rebuilt list. */
+  private generation = 0;
+  private editing = false;
+  private deleting = false;
+  private readonly content = viewChild(IonContent);
+  private readonly infiniteScroll = viewChild(IonInfiniteScroll);
+
+  ngOnInit(): void {
+    void this.menu.enable(false, 'main-menu');
+    this.theChild = this.child() ?? demoChild;
+    this.eventBus
+      .on('refreshSendingTimes')
+      .pipe(takeUntil(this.destroyed$))
+      .subscribe(() => this.init());
+    this.init();
+  }
+
+  ionViewDidEnter(): void {
+    this.reportScreenName('SendingTimesPage');
+  }
+
+  /** Empties the list and loads the settings and the first four weeks again. */
+  init(): void {
+    const generation = ++this.generation;
+    const start = this.momentService.startOfClosestMonday();
+    const demoList = this.isDemo() && !this.platform.isNative();
+    this.sendingDates.set(demoList ? demoSendingDates() : []);
+    this.firstWindowFailed.set(false);
+    // A window still under way belongs to the old list; let the scroll ask again later.
+    void this.infiniteScroll()?.complete();
+    this.setSendingTimeInfo(generation);
+    this.addDays(this.theChild, start, windowEnd(start), generation).subscribe({
+      next: () => void this.content()?.scrollToTop(),
+      error: () => {
+        if (generation === this.generation) {
+          this.firstWindowFailed.set(true);
+        }
+      },
+    });
+  }
+
+  setSendingTimeInfo(generation = this.generation): void {
+    if (this.isDemo()) {
+      this.sendingTimesInfo.set(demoSendingTimesInfo);
+      return;
+    }
+    const institution = this.theChild.institution;
+    if (!institution) {
+      return;
+    }
+    this.sendingTimesService
+      .info(institution)
+      .pipe(take(1), takeUntil(this.destroyed$))
+      .subscribe({
+        next: (info) => {
+          if (generation === this.generation) {
+            this.sendingTimesInfo.set(info);
+          }
+        },
+        // The previous settings stay; without any, no row of today allows anything.
+        error: () => undefined,
+      });
+  }
+
+  /**
+   * Loads one window and appends its weekday rows; answers once when done. An answer that arrives
+   * after a newer load started adds nothing.
+   */
+  addDays(child: Child, start: Dayjs, end: Dayjs, generation = this.generation): Observable<void> {
+    if (child.isDummy) {
+      return timer(500).pipe(map(() => undefined));
+    }
+    return this.sendingTimesService.list(child, start, end).pipe(
+      take(1),
+      takeUntil(this.destroyed$),
+      map((sendingTimes) => {
+        if (generation === this.generation) {
+          this.sendingDates.update((rows) => appendRows(rows, windowRows(start, end, sendingTimes ?? [])));
+        }
+      }),
+    );
+  }
+
+  /** The next four weeks, from the day after the last row. */
+  doInfinite(event: InfiniteScrollCustomEvent): void {
+    const start = nextWindowStart(this.sendingDates());
+    if (!start) {
+      void event.target.complete();
+      return;
+    }
+    // Completed after a failure too, so scrolling on asks again.
+    const done = () => void event.target.complete();
+    this.addDays(this.theChild, start, windowEnd(start)).subscribe({ next: done, error: done });
+  }
+
+  /** Opens the new-sending-time form for the day (the header button gives none). */
+  addSendingTime(date?: Dayjs): void {
+    const candidate = date ? this.momentService.withTimeNow(date) : this.dates.now();
+    const proposed = this.isAfterBothMax(candidate, this.sendingTimesInfo())
+      ? this.momentService.closestFutureMondayTimeNow()
+      : candidate;
+    void this.navigation.push('AddSendingTimePage', { date: proposed, child: this.theChild });
+  }
+
+  /** Today's time of day is past both maxima: nothing more can be made today. */
+  isAfterBothMax(candidate: Dayjs, info: SendingTimesInfo | undefined): boolean {
+    return isAfterBothMax(this.dates.now(), candidate, info);
+  }
+
+  /** Opens the editor with the full record, unless it has started by the time it arrives. */
+  async editSendingTime(id: number): Promise<void> {
+    if (this.isDemo()) {
+      void this.navigation.push('EditSendingTimePage', {
+        sendingTime: demoSendingTime,
+        child: this.theChild,
+      });
+      return;
+    }
+    const institution = this.theChild.institution;
+    if (this.editing || !institution) {
+      return;
+    }
+    this.editing = true;
+    const loading = await this.loadingService.getPresentedLoading();
+    this.sendingTimesService
+      .get(institution, id)
+      .pipe(take(1), takeUntil(this.destroyed$))
+      .subscribe({
+        next: (record) => {
+          if (dayjs(record.start).isAfter(this.dates.now())) {
+            void this.navigation.push('EditSendingTimePage', { sendingTime: record, child: this.theChild });
+          }
+          this.editDone(loading);
+        },
+        error: () => {
+          this.init();
+          this.editDone(loading);
+        },
+      });
+  }
+
+  /** Cancels after the service's confirmation; the list reloads unless the parent backed out. */
+  deleteSendingTime(sendingTime: SendingTime): void {
+    const institution = this.theChild.institution;
+    if (this.deleting || !institution) {
+      return;
+    }
+    this.deleting = true;
+    this.sendingTimesService
+      .delete(institution, sendingTime)
+      .pipe(take(1), takeUntil(this.destroyed$))
+      .subscribe({
+        next: (cancelled) => {
+          this.deleting = false;
+          if (cancelled) {
+            this.init();
+          }
+        },
+        error: () => {
+          this.deleting = false;
+          this.init();
+        },
+      });
+  }
+
+  private editDone(loading: HTMLIonLoadingElement): void {
+    this.editing = false;
+    void loading.dismiss();
+  }
+
+  private isDemo(): boolean {
+    return this.theChild.isDummy === true;
+  }
 }

@@ -1,12 +1,231 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../../placeholder-page';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { take, takeUntil } from 'rxjs';
+import { BasePage } from '../../../../app/base/base-page';
+import type { Child } from '../../../../models/child';
+import type { Message } from '../../../../models/message';
+import type { Parent } from '../../../../models/parent';
+import { dayjs } from '../../../../services/date/date-service';
+import { ToastService } from '../../../../services/feedback/toast-service';
+import { MessageService } from '../../../../services/institution/message-service';
+import { KeyboardService } from '../../../../services/platform/keyboard-service';
+import { MessageBubbleComponent } from './message-bubble-component';
+import { MessageSenderComponent } from './message-sender-component';
+import { FIRST_PAGE_SIZE, addNewMessages, nextPageSize } from './message-thread';
 
+addIcons({ refresh });
+
+/** Ticks of the automatic scroll to the newest message: every 200 ms, at most 3 attempts. */
+const SCROLL_TICK_MS = 200;
+const SCROLL_ATTEMPTS = 3;
+
+/** "MMM DD" with English names in the phone's time zone, whatever the app's language. */
+export function dayHeader(received: number): string {
+  return dayjs(received).locale('en').format('MMM DD');
+}
+
+/**
+ * The thread between the parent and the child's institution: the newest messages first, older
+ * pages on scrolling up, and the composer at the bottom.
+ */
 @Component({
-  selector: 'page-messages',
-  templateUrl: '../../../placeholder-page.html',
-  imports: PLACEHOLDER_IMPORTS,
+  selector: 'messages-page',
+  templateUrl: './messages-page.html',
+  styleUrl: './messages-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSpinner,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    TranslatePipe,
+    MessageBubbleComponent,
+    MessageSenderComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MessagesPage extends PlaceholderPage {
-  protected readonly pageName = 'MessagesPage';
+export class MessagesPage extends BasePage implements OnInit {
+  private readonly messageService = inject(MessageService);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly toastService = inject(ToastService);
+
+  readonly child = input.required<Child>();
+  readonly parent = input<Parent | null>();
+
+  private readonly content = viewChild.required(IonContent);
+
+  /** The thread held so far, oldest first; records are merged in place, never removed. */
+  private readonly thread: Message[] = [];
+  protected readonly messages = signal<readonly Message[]>([]);
+  /** Page size of the next older page. */
+  private quantity = FIRST_PAGE_SIZE;
+  /** The oldest held message, from which the next older page counts back. */
+  private lastMessageId: number | undefined;
+  protected readonly loading = signal(true);
+  /** The last newest-page load failed; cleared by the next one that answers. */
+  protected readonly loadFailed = signal(false);
+  /** Older pages load only once an automatic scroll to the newest message has finished. */
+  private doneAutoScrolling = false;
+  protected readonly loaderOn = signal(true);
+  protected readonly showSender = signal(true);
+  private readonly timers = new Set<ReturnType<typeof setInterval>>();
+  protected readonly dayHeader = dayHeader;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearInterval(timer)));
+  }
+
+  ngOnInit(): void {
+    this.loadNewest();
+    this.keyboard.shown.pipe(takeUntil(this.destroyed$)).subscribe(() => this.scrollToBottom(100));
+  }
+
+  ionViewWillEnter(): void {
+    this.showSender.set(true);
+  }
+
+  ionViewDidEnter(): void {
+    this.reportScreenName('MessagesPage');
+  }
+
+  ionViewWillLeave(): void {
+    this.showSender.set(false);
+  }
+
+  /** The header button (also while loading: the way to retry) and every successful send. */
+  refresh(): void {
+    this.quantity = FIRST_PAGE_SIZE;
+    this.doneAutoScrolling = false;
+    this.loaderOn.set(false);
+    this.loading.set(true);
+    this.loadNewest();
+  }
+
+  onSendMessage(): void {
+    this.refresh();
+  }
+
+  /** The top loader reached: the next older page, once the thread has settled at its newest message. */
+  onScroll(event: InfiniteScrollCustomEvent): void {
+    const loader = event.target;
+    if (this.loading() || !this.doneAutoScrolling) {
+      void loader.complete();
+      return;
+    }
+    const quantity = this.quantity;
+    this.messageService
+      .getLastNMessages(this.child().institution!, this.child().id, quantity, this.lastMessageId)
+      .pipe(take(1), takeUntil(this.destroyed$))
+      .subscribe({
+        next: (answer) => {
+          this.merge(answer);
+          // Measures the view before the older messages are drawn above it, so it stays in place.
+          void loader.complete();
+          if (!Array.isArray(answer) || answer.length < quantity) {
+            this.loaderOn.set(false);
+          }
+          this.quantity = nextPageSize(this.thread.length, this.quantity);
+        },
+        error: () => {
+          // No endless spinner: the loader rests until a refresh scrolls to the newest message again.
+          void loader.complete();
+          this.loaderOn.set(false);
+          this.toastService.presentToast('errors.networkError');
+        },
+      });
+  }
+
+  private loadNewest(): void {
+    this.messageService
+      .getLastNMessages(this.child().institution!, this.child().id, FIRST_PAGE_SIZE)
+      .pipe(take(1), takeUntil(this.destroyed$))
+      .subscribe({
+        next: (answer) => {
+          this.loadFailed.set(false);
+          this.merge(answer);
+          this.scrollToBottom(1000);
+        },
+        error: () => {
+          this.loading.set(false);
+          this.loadFailed.set(true);
+          this.toastService.presentToast('errors.networkError');
+        },
+      });
+  }
+
+  private merge(answer: Message[] | null | undefined): void {
+    if (addNewMessages(this.thread, answer, this.parent()?.userId)) {
+      this.lastMessageId = this.thread[0]?.messageId;
+      this.messages.set([...this.thread]);
+    }
+  }
+
+  /** Scrolls to the newest message once the content can; then older pages may load. */
+  private scrollToBottom(duration: number): void {
+    this.loading.set(false);
+    this.doneAutoScrolling = false;
+    let ticks = 0;
+    let inFlight = false;
+    let done = false;
+    const timer = setInterval(() => {
+      ticks += 1;
+      if (ticks >= SCROLL_ATTEMPTS) {
+        this.stopTimer(timer);
+      }
+      if (done || inFlight) {
+        return;
+      }
+      inFlight = true;
+      Promise.resolve()
+        .then(() => this.content().scrollToBottom(duration))
+        .then(
+          () => {
+            done = true;
+            this.stopTimer(timer);
+            this.doneAutoScrolling = true;
+            this.loaderOn.set(true);
+          },
+          // The content is not ready yet: the next tick tries again.
+          () => (inFlight = false),
+        );
+    }, SCROLL_TICK_MS);
+    this.timers.add(timer);
+  }
+
+  private stopTimer(timer: ReturnType<typeof setInterval>): void {
+    clearInterval(timer);
+    this.timers.delete(timer);
+  }
 }

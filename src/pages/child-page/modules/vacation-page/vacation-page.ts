@@ -1,12 +1,38 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../../placeholder-page';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { BasePage } from '../../../../app/base/base-page';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+/**
+ * A fixed page that no screen opens; its parameter record is itself the child, so only a
+ * `firstName` given directly is shown (a record under `child` is not read).
+ */
 @Component({
-  selector: 'page-vacation',
-  templateUrl: '../../../placeholder-page.html',
-  imports: PLACEHOLDER_IMPORTS,
+  selector: 'vacation-page',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>{{ firstName() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p class="absence-placeholder-text">{{ 'Vacation! ' + (firstName() ?? '') }}</p>
+    </ion-content>
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VacationPage extends PlaceholderPage {
-  protected readonly pageName = 'VacationPage';
+export class VacationPage extends BasePage {
+  readonly firstName = input<string | null>();
+  /** Accepted so a record under `child` opens the page; not read. */
+  readonly child = input<unknown>();
+
+  ionViewDidEnter(): void {
+    this.reportScreenName('VacationPage');
+  }
 }

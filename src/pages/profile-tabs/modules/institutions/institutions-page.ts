@@ -1,12 +1,212 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../../placeholder-page';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, trash } from 'ionicons/icons';
+import { EMPTY, Observable, catchError, filter, map, of, switchMap, take, takeUntil } from 'rxjs';
+import { BasePage } from '../../../../app/base/base-page';
+import { ChildPictureDirective } from '../../../../components/pictures/child-picture-directive';
+import { InstitutionLogoDirective } from '../../../../components/pictures/institution-logo-directive';
+import { Institution } from '../../../../models/institution';
+import { Parent } from '../../../../models/parent';
+import { InstitutionsService } from '../../../../services/central/institutions-service';
+import { AlertService } from '../../../../services/feedback/alert-service';
+import { ToastService } from '../../../../services/feedback/toast-service';
+import { ParentService } from '../../../../services/institution/parent-service';
+import { NavigationService } from '../../../../services/navigation/navigation-service';
+import { SplashScreenService } from '../../../../services/platform/splash-screen-service';
 
+addIcons({ add, trash });
+
+/** A read of the parent records: the records (null for none), or a failure. */
+type ParentsRead = { parents: Parent[] | null } | { failed: true };
+
+/**
+ * The linked institutions, one card each with the parent's children there. Follows the shared
+ * linked institutions: each change reads the parent records of the institutions anew.
+ */
 @Component({
   selector: 'page-institutions',
-  templateUrl: '../../../placeholder-page.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './institutions-page.html',
+  styleUrl: './institutions-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TranslatePipe,
+    InstitutionLogoDirective,
+    ChildPictureDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InstitutionsPage extends PlaceholderPage {
-  protected readonly pageName = 'InstitutionsPage';
+export class InstitutionsPage extends BasePage implements OnInit {
+  private readonly institutionsService = inject(InstitutionsService);
+  private readonly parentService = inject(ParentService);
+  private readonly toastService = inject(ToastService);
+  private readonly alertService = inject(AlertService);
+  private readonly navigation = inject(NavigationService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly menu = inject(MenuController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  /** The parent's own records, one per linked institution, or null for none. */
+  protected readonly parents = signal<Parent[] | null>(null);
+  protected readonly loading = signal(true);
+  /** The very first read failed: a retry is offered instead of an endless loading line. */
+  protected readonly loadFailed = signal(false);
+  /** Institutions whose removal is under way, so a second tap sends nothing more. */
+  protected readonly removing = signal<ReadonlySet<string>>(new Set());
+
+  ngOnInit(): void {
+    void this.splashScreen.hide();
+    this.followInstitutions();
+  }
+
+  ionViewDidEnter(): void {
+    this.reportScreenName('InstitutionsPage');
+    void this.menu.enable(true, 'main-menu');
+    void this.menu.enable(false, 'child-menu');
+  }
+
+  addInstitution(): void {
+    void this.navigation.push('AddInstitutionPage', undefined, { from: this.host.nativeElement });
+  }
+
+  /** Another try after the first read failed. */
+  retry(): void {
+    this.loadFailed.set(false);
+    this.loading.set(true);
+    this.institutionsService.institutions
+      .pipe(take(1), switchMap((list) => this.readParents(list)), takeUntil(this.destroyed$))
+      .subscribe((read) => this.settle(read));
+  }
+
+  deleteInstitution(parent: Parent): void {
+    const institution = parent.institution;
+    if (!institution || this.isRemoving(institution)) {
+      return;
+    }
+    const params = { institutionName: institution.name };
+    this.alertService
+      .confirmAlert({
+        titleKey: 'institutionsPage.deleteProfileAlert.title',
+        subtitleKey: 'institutionsPage.deleteProfileAlert.message',
+        noKey: 'institutionsPage.deleteProfileAlert.disagree',
+        yesKey: 'institutionsPage.deleteProfileAlert.agree',
+        params,
+      })
+      .pipe(filter((answer) => answer === 'yes'))
+      .subscribe(() => this.remove(institution, params));
+  }
+
+  protected isRemoving(institution: Institution | null): boolean {
+    return !!institution && this.removing().has(String(institution.id));
+  }
+
+  private remove(institution: Institution, params: { institutionName: string }): void {
+    this.markRemoving(institution, true);
+    this.institutionsService
+      .remove(institution)
+      .pipe(take(1))
+      .subscribe({
+        next: () => {
+          this.markRemoving(institution, false);
+          this.refreshSharedParents();
+          this.toastService.presentToast('toast.profile.remove.success', params, 'short');
+        },
+        error: (error: unknown) => {
+          this.markRemoving(institution, false);
+          console.error('Could not remove institution. Reason: ' + describe(error));
+          this.toastService.presentToast('toast.profile.remove.fail', params, 'short');
+        },
+      });
+  }
+
+  /**
+   * Reads the records of the institutions still linked, so every screen following the shared
+   * parent records updates; with none left they become not set. Nothing waits for it.
+   */
+  private refreshSharedParents(): void {
+    this.institutionsService.institutions
+      .pipe(
+        take(1),
+        switchMap((list) => this.parentService.getOwnParentsByInstitution(list ?? []).pipe(take(1))),
+        catchError(() => EMPTY),
+      )
+      .subscribe();
+  }
+
+  private followInstitutions(): void {
+    this.institutionsService.institutions
+      .pipe(
+        // A newer list supersedes a read still under way.
+        switchMap((list) => this.readParents(list)),
+        takeUntil(this.destroyed$),
+      )
+      .subscribe((read) => this.settle(read));
+  }
+
+  private readParents(list: Institution[] | null): Observable<ParentsRead> {
+    if (!list?.length) {
+      return of({ parents: null });
+    }
+    return this.parentService.getOwnParentsByInstitution(list).pipe(
+      take(1),
+      map((parents): ParentsRead => ({ parents })),
+      catchError(() => of<ParentsRead>({ failed: true })),
+    );
+  }
+
+  private settle(read: ParentsRead): void {
+    if ('failed' in read) {
+      // Later the cards stay as they were; before the first result a retry is offered.
+      if (this.loading()) {
+        this.loading.set(false);
+        this.loadFailed.set(true);
+      }
+      return;
+    }
+    this.parents.set(read.parents?.length ? read.parents : null);
+    this.loading.set(false);
+    this.loadFailed.set(false);
+  }
+
+  private markRemoving(institution: Institution, on: boolean): void {
+    const next = new Set(this.removing());
+    if (on) {
+      next.add(String(institution.id));
+    } else {
+      next.delete(String(institution.id));
+    }
+    this.removing.set(next);
+  }
+}
+
+/** Status and message of a failure, for the diagnostic console. */
+function describe(error: unknown): string {
+  const { status, message } = (error ?? {}) as { status?: unknown; message?: unknown };
+  return [status, message].filter((p) => typeof p === 'number' || typeof p === 'string').join(' ');
 }

@@ -1,0 +1,64 @@
+// Steps shared by the absence and message browser tests: a pinned clock with the demo world laid
+// out around it, Peter signed in on Noah's child screen, the quick actions and the date pickers.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { CHILDREN, USERS, expect, openApp, requestsReceived, resetRig, signInAs, waitForTestHooks } from './support';
+
+/** Epoch milliseconds of a Copenhagen local time written with its offset. */
+export const ms = (iso: string) => new Date(iso).getTime();
+
+/** Pins the browser's clock (timers keep running) and lays the demo world out around the same moment. */
+export async function pinTime(page: Page, request: APIRequestContext, iso: string): Promise<number> {
+  const now = ms(iso);
+  await page.clock.setFixedTime(now);
+  await resetRig(request, { now });
+  return now;
+}
+
+export const childScreen = (page: Page) => page.locator('child-page').last();
+
+/** Peter has one child, Noah (id 11) at Bøgely: his first screen is Noah's child screen. */
+export async function openNoahAsPeter(page: Page, request: APIRequestContext): Promise<void> {
+  await openApp(page, { settings: { languageCode: 'en' } });
+  await waitForTestHooks(page);
+  await signInAs(page, request, { uid: USERS.peter.uid });
+  await expect(page.locator('body')).toHaveAttribute('data-active-page', 'ChildPage', { timeout: 15_000 });
+  await expect(childScreen(page).locator('ion-header ion-title')).toHaveText(CHILDREN.noah.firstName);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Opens the quick actions and taps one of them. */
+export async function quickAction(page: Page, which: 'message' | 'vacation' | 'sickness'): Promise<void> {
+  const fabs = childScreen(page).locator('action-fabs');
+  await fabs.locator('.action-fabs-main').click();
+  await fabs.locator(`.action-fabs-${which}`).click();
+}
+
+export const sheetButton = (page: Page, text: string) =>
+  page.locator('ion-action-sheet button', { hasText: text });
+
+export const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
+
+/** The POST bodies a stand-in received at a path, oldest first. */
+export async function postedBodies(request: APIRequestContext, path: string): Promise<unknown[]> {
+  const received = await requestsReceived(request, 'boegely', { path, method: 'POST' });
+  return received.map((r) => r.body);
+}
+
+/**
+ * Picks a day in the form's date picker: opens it, moves on whole months with the picker's own
+ * buttons, taps the day and confirms with Ok.
+ */
+export async function pickDay(page: Page, field: Locator, day: number, monthsAhead = 0): Promise<void> {
+  await field.locator('ion-item').click();
+  const picker = page.locator('ion-popover.picker-popover ion-datetime').last();
+  await expect(picker).toBeVisible();
+  for (let step = 0; step < monthsAhead; step++) {
+    await picker.getByRole('button', { name: /next month/i }).click();
+    // The month slides into view before its days take taps.
+    await page.waitForTimeout(400);
+  }
+  const month = picker.locator('.calendar-month').nth(1);
+  await month.locator(`.calendar-day[data-day="${day}"]`).click();
+  await picker.locator('ion-button', { hasText: 'Ok' }).click();
+  await expect(picker).toBeHidden();
+}

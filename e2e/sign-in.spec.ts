@@ -1,0 +1,212 @@
+// Registration, pincode sign-in and the login popover, against the central stand-in and the
+// Auth emulator. After a sign-in the app root chooses the next screen; these tests check the
+// sign-in itself (the emulator's user) and what the stand-in received.
+import {
+  USERS,
+  createRegisteredUser,
+  openApp,
+  readRecords,
+  requestsReceived,
+  smsCodes,
+  storeRecords,
+  test,
+  expect,
+} from './support';
+import {
+  expectActivePage,
+  expectNoOverlay,
+  expectSignedInAs,
+  expectStep,
+  expectToast,
+  holderMarks,
+  signedInUid,
+  typeDigits,
+  typeKeys,
+} from './sign-in-steps';
+
+const NEW_NUMBER = '71234567';
+const NEW_FULL = '004571234567';
+
+test.describe('first registration', () => {
+  test('a new number: code by SMS, a new pincode, signed in with the stored login; later the pincode signs in', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page);
+    await expectActivePage(page, 'LandingPage');
+    await expect(page.getByText('Enter your phonenumber')).toBeVisible();
+    await typeDigits(page, 'page-landing', NEW_NUMBER);
+    await expect(page.locator('page-landing .phonenumber-field input')).toHaveValue(NEW_NUMBER);
+    await typeKeys(page, 'page-landing', 'right');
+
+    await expectStep(page, 'app-verify');
+    await expect(page.getByText('Enter verification code')).toBeVisible();
+    const [code] = await smsCodes(request, NEW_FULL);
+    expect(code).toMatch(/^\d{6}$/);
+    await typeDigits(page, 'page-landing', code + '9');
+    await expect.poll(() => holderMarks(page.locator('app-verify app-digit-holder'))).toBe('✱✱✱✱✱✱');
+    await typeKeys(page, 'page-landing', 'right');
+
+    await expectStep(page, 'app-create-pin');
+    await expect(page.getByText('Create pincode')).toBeVisible();
+    await typeDigits(page, 'page-landing', '24685');
+    await expect.poll(() => holderMarks(page.locator('app-create-pin app-digit-holder'))).toBe('✱✱✱✱');
+    expect(await requestsReceived(request, 'central', { path: 'user/create.do' })).toHaveLength(0);
+    await typeKeys(page, 'page-landing', 'right');
+
+    await expectSignedInAs(page, `user-${NEW_FULL}`);
+    await expectNoOverlay(page);
+
+    const [register] = await requestsReceived(request, 'central', {
+      path: 'user/register.do',
+      method: 'GET',
+    });
+    expect(register.queryPairs.map(([name]) => name)).toEqual(['phonenumber', 'deviceUuid', 'deviceModel']);
+    expect(register.query['phonenumber']).toBe(NEW_FULL);
+    expect(register.query['deviceUuid']).toMatch(/^ombrelobrowser-[0-9a-f]{32}$/);
+    expect(register.query['deviceModel']).toBe('browser');
+    expect(register.headers['authorization']).toBeUndefined();
+    const [verify] = await requestsReceived(request, 'central', { path: 'user/register.do', method: 'POST' });
+    expect(Object.keys(verify.body as object)).toEqual(['tempToken', 'verCode']);
+    expect((verify.body as { verCode: string }).verCode).toBe(code);
+    const [create] = await requestsReceived(request, 'central', { path: 'user/create.do' });
+    expect(Object.keys(create.body as object)).toEqual(['pincode', 'createToken']);
+    expect((create.body as { pincode: string }).pincode).toBe('2468');
+    expect(create.headers['authorization']).toBeUndefined();
+
+    const stored = (await readRecords(page))['currentLogin'] as Record<string, string>;
+    expect(stored).toEqual({
+      deviceUuid: register.query['deviceUuid'],
+      phonenumber: NEW_FULL,
+      deviceToken: expect.any(String),
+    });
+    expect(stored['deviceToken'].length).toBeGreaterThan(10);
+    const [login] = await requestsReceived(request, 'central', { path: 'login.do' });
+    expect(login.method).toBe('POST');
+    expect(login.headers['authorization']).toBe(`Basic ${stored['deviceToken']}`);
+    expect(login.body).toEqual({ deviceUuid: stored['deviceUuid'], phonenumber: NEW_FULL, pincode: '2468' });
+    expect(Object.keys(login.body as object)).toEqual(['deviceUuid', 'phonenumber', 'pincode']);
+    expect(login.headers['accept']).toBe('application/json');
+    expect(login.headers['content-type']).toBe('application/json; charset=utf-8');
+
+    // The next start asks for the pincode.
+    await page.reload();
+    await expectActivePage(page, 'LoginPage');
+    expect(await signedInUid(page)).toBeNull();
+    await typeDigits(page, 'page-login', '2468');
+    await expectSignedInAs(page, `user-${NEW_FULL}`);
+  });
+
+  test('a number that already has a user asks for its pincode and signs in with it', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page);
+    await typeDigits(page, 'page-landing', USERS.peter.phonenumber.slice(4));
+    await typeKeys(page, 'page-landing', 'right');
+    await expectStep(page, 'app-verify');
+    const [code] = await smsCodes(request, USERS.peter.phonenumber);
+    await typeDigits(page, 'page-landing', code);
+    await typeKeys(page, 'page-landing', 'right');
+    await expectStep(page, 'app-create-pin');
+    await expect(page.getByText('Enter your pincode')).toBeVisible();
+    await expect(page.getByText('Create pincode')).toHaveCount(0);
+
+    // A wrong pincode is refused: the pincode empties and the step stays.
+    await typeDigits(page, 'page-landing', '0000');
+    await typeKeys(page, 'page-landing', 'right');
+    await expectToast(page, 'Wrong pincode');
+    await expectNoOverlay(page);
+    await expect.poll(() => holderMarks(page.locator('app-create-pin app-digit-holder'))).toBe('____');
+    expect((await readRecords(page))['currentLogin']).toBeUndefined();
+
+    await typeDigits(page, 'page-landing', USERS.peter.pincode);
+    await typeKeys(page, 'page-landing', 'right');
+    await expectSignedInAs(page, USERS.peter.uid);
+  });
+
+  test('a number that is not valid for the chosen country is refused before anything is sent', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page);
+    await expectActivePage(page, 'LandingPage');
+    await page.locator('page-landing ion-select.country-select').click();
+    await page
+      .locator('ion-popover ion-radio, ion-popover ion-item')
+      .filter({ hasText: '(+46)' })
+      .first()
+      .click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await typeDigits(page, 'page-landing', NEW_NUMBER);
+    await typeKeys(page, 'page-landing', 'right');
+    await expectToast(page, 'Use a valid phonenumber');
+    expect(await requestsReceived(request, 'central', { path: 'user/register.do' })).toHaveLength(0);
+    await expect(page.getByText('Enter your phonenumber')).toBeVisible();
+  });
+});
+
+test.describe('pincode sign-in', () => {
+  test('a wrong pincode empties the holder and says so; the right one signs in with the Basic device token only', async ({
+    page,
+    request,
+  }) => {
+    const user = await createRegisteredUser(request, {
+      phonenumber: '004522334455',
+      pincode: '1357',
+      deviceToken: 'dt+/=Dev:Token',
+    });
+    await openApp(page, { currentLogin: user.login });
+    await expectActivePage(page, 'LoginPage');
+    await expect(page.getByText('Enter pincode')).toBeVisible();
+    const holder = page.locator('page-login app-digit-holder');
+    await typeDigits(page, 'page-login', '13');
+    await expect.poll(() => holderMarks(holder)).toBe('✱✱__');
+    await typeKeys(page, 'page-login', 'right left left left');
+    await expect.poll(() => holderMarks(holder)).toBe('____');
+    expect(await requestsReceived(request, 'central', { path: 'login.do' })).toHaveLength(0);
+
+    await typeDigits(page, 'page-login', '9999');
+    await expectToast(page, 'Wrong pincode');
+    await expectNoOverlay(page);
+    await expect.poll(() => holderMarks(holder)).toBe('____');
+    expect(await signedInUid(page)).toBeNull();
+    expect((await readRecords(page))['currentLogin']).toEqual(user.login);
+
+    await typeDigits(page, 'page-login', '1357');
+    await expectSignedInAs(page, user.uid);
+    const logins = await requestsReceived(request, 'central', { path: 'login.do' });
+    expect(logins).toHaveLength(2);
+    for (const login of logins) {
+      expect(login.headers['authorization']).toBe('Basic dt+/=Dev:Token');
+      expect(Object.keys(login.body as object)).toEqual(['pincode', 'deviceUuid', 'phonenumber']);
+    }
+    expect(logins[1].body).toEqual({
+      pincode: '1357',
+      deviceUuid: user.deviceUuid,
+      phonenumber: user.phonenumber,
+    });
+  });
+
+  test('switch login forgets the whole store and starts the registration', async ({ page, request }) => {
+    const user = await createRegisteredUser(request, { phonenumber: '004522334455' });
+    await storeRecords(page, { currentLogin: user.login, settings: { languageCode: 'en' } });
+    await openApp(page);
+    await expectActivePage(page, 'LoginPage');
+
+    await page.locator('page-login .help-button').click();
+    await page.locator('login-popover').getByText('Switch login').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Use other login')).toBeVisible();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    expect((await readRecords(page))['currentLogin']).toEqual(user.login);
+
+    await page.locator('page-login .help-button').click();
+    await page.locator('login-popover').getByText('Switch login').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
+    await expectActivePage(page, 'LandingPage');
+    expect(await readRecords(page)).toEqual({});
+    await expect(page.getByText('Enter your phonenumber')).toBeVisible();
+  });
+});

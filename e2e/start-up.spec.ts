@@ -1,0 +1,99 @@
+// What a parent sees when the app starts: the first screen follows the stored login, the language
+// follows the stored settings and the browser, and a start address never chooses the page.
+import type { Page } from '@playwright/test';
+import { USERS, expect, openApp, test, waitForTestHooks } from './support';
+
+const completeLogin = {
+  deviceToken: USERS.mette.deviceToken,
+  deviceUuid: USERS.mette.deviceUuid,
+  phonenumber: USERS.mette.phonenumber,
+};
+
+async function activePage(page: Page): Promise<string | undefined> {
+  await page.waitForFunction(() => !!document.body.dataset['activePage'], undefined, { timeout: 15_000 });
+  return page.evaluate(() => document.body.dataset['activePage']);
+}
+
+async function startedLanguage(page: Page): Promise<{ lang: string; dateLocale: string }> {
+  await waitForTestHooks(page);
+  return page.evaluate(() => ({
+    lang: document.documentElement.lang,
+    dateLocale: (window.__ombrelo!.services['date'] as { locale(): string }).locale(),
+  }));
+}
+
+test.describe('first screen', () => {
+  test('with no stored login the first screen is the registration', async ({ page }) => {
+    await openApp(page);
+    expect(await activePage(page)).toBe('LandingPage');
+    await expect(page.locator('page-landing')).toBeVisible();
+  });
+
+  test('a stored complete login survives a reload and opens the pincode screen', async ({ page }) => {
+    await openApp(page);
+    expect(await activePage(page)).toBe('LandingPage');
+    await waitForTestHooks(page);
+    await page.evaluate(
+      (login) => (window.__ombrelo!.services['currentLogin'] as { saveCurrentLogin(l: unknown): Promise<void> }).saveCurrentLogin(login),
+      completeLogin,
+    );
+    await page.reload();
+    expect(await activePage(page)).toBe('LoginPage');
+    await expect(page.locator('page-login')).toBeVisible();
+  });
+
+  for (const missing of ['deviceToken', 'deviceUuid', 'phonenumber'] as const) {
+    test(`a stored login without ${missing} opens the registration`, async ({ page }) => {
+      await openApp(page, { currentLogin: { ...completeLogin, [missing]: '' } });
+      expect(await activePage(page)).toBe('LandingPage');
+    });
+  }
+
+  test('a start address with a fragment naming a page still starts from the stored login, fragment gone', async ({ page }) => {
+    await openApp(page, { currentLogin: completeLogin }, '/#/child-page');
+    expect(await activePage(page)).toBe('LoginPage');
+    expect(new URL(page.url()).hash).toBe('');
+    await expect(page.locator('page-child')).toHaveCount(0);
+  });
+});
+
+test.describe('language at start', () => {
+  test('stored Danish wins over an English browser', async ({ page }) => {
+    await openApp(page, { settings: { languageCode: 'da' } });
+    expect(await startedLanguage(page)).toEqual({ lang: 'da', dateLocale: 'da' });
+  });
+
+  test.describe('in a German browser', () => {
+    test.use({ locale: 'de-DE' });
+    test('with nothing stored it starts in English and goes on to the first screen', async ({ page }) => {
+      await openApp(page);
+      expect(await startedLanguage(page)).toEqual({ lang: 'en', dateLocale: 'en' });
+      expect(await activePage(page)).toBe('LandingPage');
+    });
+  });
+
+  test.describe('in a Danish browser', () => {
+    test.use({ locale: 'da-DK' });
+    test('a stored code other than da or en falls back to the browser language', async ({ page }) => {
+      await openApp(page, { settings: { languageCode: 'sv' } });
+      expect(await startedLanguage(page)).toEqual({ lang: 'da', dateLocale: 'da' });
+    });
+
+    test('stored English wins over the Danish browser', async ({ page }) => {
+      await openApp(page, { settings: { languageCode: 'en' } });
+      expect(await startedLanguage(page)).toEqual({ lang: 'en', dateLocale: 'en' });
+    });
+  });
+});
+
+test('back buttons show only their arrow', async ({ page }) => {
+  await openApp(page);
+  await waitForTestHooks(page);
+  await page.evaluate(() =>
+    (window.__ombrelo!.services['navigation'] as { push(name: string): Promise<void> }).push('AboutPage'),
+  );
+  const back = page.locator('page-about ion-back-button');
+  await expect(back).toBeVisible();
+  const shown = await back.evaluate((el) => (el.shadowRoot?.textContent ?? '').trim());
+  expect(shown).toBe('');
+});

@@ -1,0 +1,5 @@
+export * from './app';
+export * from './demo';
+export * from './rig';
+export * from './test';
+export * from './users';

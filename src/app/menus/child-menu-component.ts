@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { catchError, filter, of, switchMap, takeUntil, tap } from 'rxjs';
+import { iconName, registerIcons } from '../../components/icons/icon-map';
+import { ChildPictureDirective } from '../../components/pictures/child-picture-directive';
+import type { Child } from '../../models/child';
+import type { ChildMenuItem } from '../../models/child-menu-item';
+import type { Feature } from '../../models/feature';
+import { type Institution, sameInstitution } from '../../models/institution';
+import { AlertService } from '../../services/feedback/alert-service';
+import { FeaturesService } from '../../services/institution/features-service';
+import { ParentService } from '../../services/institution/parent-service';
+import { EventBusService } from '../../services/navigation/event-bus-service';
+import { NavigationService } from '../../services/navigation/navigation-service';
+import { DestroyableBase } from '../base/destroyable-base';
+import { createChildMenuItems } from './child-menu-items';
+
+registerIcons('contact', 'book', 'sunny', 'mail', 'football', 'send');
+
+export const CHILD_MENU_ID = 'child-menu';
+
+/**
+ * The right menu of the child shown on the child screen. It is rebuilt whenever a child screen
+ * announces its child; the flag entries follow the institution's feature flags.
+ */
+@Component({
+  selector: 'app-child-menu',
+  templateUrl: './child-menu-component.html',
+  styleUrl: './menu.scss',
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+    ChildPictureDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChildMenuComponent extends DestroyableBase implements OnInit {
+  private readonly eventBus = inject(EventBusService);
+  private readonly featuresService = inject(FeaturesService);
+  private readonly parentService = inject(ParentService);
+  private readonly navigation = inject(NavigationService);
+  private readonly alertService = inject(AlertService);
+  private readonly menu = inject(MenuController);
+
+  /** The navigation stack the menu serves. */
+  readonly content = input<Element | null>();
+  /** Id of the element the menu slides over. */
+  readonly contentId = input('root-nav');
+
+  /** The child announced last. */
+  readonly child = signal<Child | null>(null);
+  readonly childMenuItems = signal<readonly ChildMenuItem[] | null>(null);
+
+  protected readonly menuId = CHILD_MENU_ID;
+  protected readonly iconName = iconName;
+
+  ngOnInit(): void {
+    this.eventBus
+      .on('childSelected')
+      .pipe(
+        filter((payload): payload is Child => !!payload && typeof payload === 'object'),
+        tap((child) => this.child.set(child)),
+        // Only the flags of the child announced last are applied; a failure counts as no flags.
+        switchMap((child) =>
+          this.featuresService
+            .list(child.institution as Institution)
+            .pipe(catchError(() => of<Feature[]>([]))),
+        ),
+        takeUntil(this.destroyed),
+      )
+      .subscribe((features) => this.childMenuItems.set(this.createChildMenuItems(features)));
+  }
+
+  createChildMenuItems(features: readonly Feature[] | null | undefined): ChildMenuItem[] {
+    return createChildMenuItems(features);
+  }
+
+  /** Closes the menu and opens the entry's page for the child, with the user's record at its institution. */
+  openChildMenuPage(item: ChildMenuItem): void {
+    void this.menu.close(CHILD_MENU_ID);
+    const child = this.child();
+    if (item.state === 'muted' || !child) {
+      this.alertComingSoon();
+      return;
+    }
+    const parent = (this.parentService.currentParents ?? []).find((p) =>
+      sameInstitution(p.institution, child.institution),
+    );
+    void this.navigation.push(
+      item.componentName,
+      { child, parent },
+      { from: this.content(), animated: false },
+    );
+  }
+
+  alertComingSoon(): void {
+    this.alertService.basicAlert('childMenu.comingSoonAlert.title', 'childMenu.comingSoonAlert.subtitle');
+  }
+}

@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { ChildDepartureEvent } from '../../../models/day/child-event';
+import { EventRowBase } from '../event-row-base';
+
+/** The text of a departure home with another child. */
+@Component({
+  selector: 'child-event-departure-hometo',
+  templateUrl: '../event-row.html',
+  styleUrl: '../event-row.scss',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChildEventDepartureHometoComponent extends EventRowBase<ChildDepartureEvent> {
+  readonly childDepartureEvent = input.required<ChildDepartureEvent>();
+  readonly messageKey = 'childEvents.departureHomeTo.text';
+  protected readonly event = this.childDepartureEvent;
+}

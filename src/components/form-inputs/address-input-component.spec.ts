@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import da from '../../assets/i18n/da.json';
+import { AddressInputComponent } from './address-input-component';
+
+let required: string | boolean | undefined;
+let initial: unknown = null;
+
+@Component({
+  template: `<form [formGroup]="form">
+    <app-address-input formControlName="address" [required]="required ?? false" />
+  </form>`,
+  imports: [ReactiveFormsModule, AddressInputComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class AddressHostComponent {
+  readonly required = required;
+  readonly form = new FormGroup({ address: new FormControl<unknown>(initial) });
+}
+
+describe('AddressInputComponent', () => {
+  let fixture: ComponentFixture<AddressHostComponent>;
+  let control: FormControl<unknown>;
+  let input: AddressInputComponent;
+
+  function setUp(given: { required?: string | boolean; initial?: unknown } = {}) {
+    required = given.required;
+    initial = given.initial ?? null;
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    TestBed.inject(TranslateService).setTranslation('da', da);
+    TestBed.inject(TranslateService).use('da');
+    fixture = TestBed.createComponent(AddressHostComponent);
+    fixture.detectChanges();
+    control = fixture.componentInstance.form.controls.address;
+    input = fixture.debugElement.query(
+      (d) => d.componentInstance instanceof AddressInputComponent,
+    ).componentInstance;
+  }
+  const typeInto = (index: number, text: string) => {
+    const field = fixture.nativeElement.querySelectorAll('ion-input')[index] as HTMLElement & {
+      value: string;
+    };
+    field.value = text;
+    field.dispatchEvent(new CustomEvent('ionInput'));
+  };
+
+  it('checks nothing when not required and reports every field as it is', () => {
+    setUp();
+    typeInto(0, 'Vestergade 4');
+    expect(control.value).toEqual({ address: 'Vestergade 4', zip: '', city: '', countryAlpha2: '' });
+    expect(control.valid).toBe(true);
+  });
+
+  it.each([
+    { required: 'required', errors: { city: { required: true } } },
+    { required: true, errors: null },
+    { required: 'yes', errors: null },
+  ])('with required $required and the city empty gives $errors', ({ required, errors }) => {
+    setUp({ required });
+    control.setValue({ address: 'Vestergade 4', zip: '8000', city: '', countryAlpha2: 'DK' });
+    expect(control.errors).toEqual(errors);
+  });
+
+  it('ignores an empty written value and changes only the members written', () => {
+    setUp({ initial: { address: 'Vestergade 4', zip: '8000', city: 'Aarhus', countryAlpha2: 'DK' } });
+    expect(control.value).toEqual({
+      address: 'Vestergade 4',
+      zip: '8000',
+      city: 'Aarhus',
+      countryAlpha2: 'DK',
+    });
+    control.setValue(null);
+    expect(input.addressForm.getRawValue().city).toBe('Aarhus');
+    control.setValue({ zip: '8200' });
+    expect(control.value).toEqual({
+      address: 'Vestergade 4',
+      zip: '8200',
+      city: 'Aarhus',
+      countryAlpha2: 'DK',
+    });
+  });
+
+  it('keeps a country other than the three in the value', () => {
+    setUp();
+    control.setValue({ countryAlpha2: 'NO' });
+    expect((control.value as { countryAlpha2: string }).countryAlpha2).toBe('NO');
+  });
+
+  it('names the countries in the display language', () => {
+    setUp();
+    const names = [...fixture.nativeElement.querySelectorAll('ion-select-option')].map((o) =>
+      (o as HTMLElement).textContent?.trim(),
+    );
+    expect(names).toEqual(['Danmark', 'Sverige', 'Tyskland']);
+  });
+});

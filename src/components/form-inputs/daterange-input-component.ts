@@ -1,0 +1,244 @@
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  Input,
+  output,
+  signal,
+} from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors } from '@angular/forms';
+import { IonNote } from '@ionic/angular/ion-note';
+import { TranslatePipe } from '@ngx-translate/core';
+import { takeUntil } from 'rxjs';
+import type { DateRange } from '../../models/date-range';
+import { dayjs } from '../../services/date/date-service';
+import { DatetimePickerFieldComponent } from './datetime-picker-field-component';
+import { enterHideAnimation } from './enter-hide-animation';
+import { FormInputBase, formInputProviders, presentMembers } from './form-input-base';
+import type { RangeError } from './timerange-input-component';
+
+/** The reported value: dates in the display format, or empty texts. */
+export interface DateRangeValue {
+  start: string;
+  end: string;
+}
+
+export const DATE_ERRORS = {
+  startNotInWeekend: 'daterangeInputComponent.error.startnotInWeekend',
+  startAfterMin: 'timerangeInputComponent.error.startAfterMin',
+  endBeforeMax: 'timerangeInputComponent.error.endBeforeMax',
+  startBeforeEnd: 'daterangeInputComponent.error.startBeforeEnd',
+  endAfterStart: 'daterangeInputComponent.error.endAfterStart',
+} as const;
+
+const ISO_DATE = 'YYYY-MM-DD';
+
+function isWeekend(date: dayjs.Dayjs): boolean {
+  return date.isoWeekday() >= 6;
+}
+
+/**
+ * A date, or a start and an end date, as one form control, with an earliest start, a latest end
+ * and (by default) no start on a weekend: written weekend dates move to the following Monday,
+ * picked ones are refused by validation. Field texts use `displayFormat`.
+ */
+@Component({
+  selector: 'daterange-input',
+  templateUrl: './daterange-input-component.html',
+  styleUrls: ['./form-input.scss', './range-input.scss', './enter-hide-animation.css'],
+  imports: [DatetimePickerFieldComponent, IonNote, TranslatePipe],
+  providers: formInputProviders(() => DaterangeInputComponent),
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DaterangeInputComponent extends FormInputBase<DateRangeValue> {
+  protected readonly enterHideAnimation = enterHideAnimation;
+
+  readonly daterangeForm = new FormGroup({
+    start: new FormControl('', { nonNullable: true }),
+    end: new FormControl('', { nonNullable: true }),
+  });
+  /** The start picker's new date, at local midnight. */
+  readonly startChange = output<dayjs.Dayjs>();
+
+  protected readonly value = signal<DateRangeValue>(this.daterangeForm.getRawValue());
+  protected readonly startError = signal<RangeError | null>(null);
+  protected readonly endError = signal<RangeError | null>(null);
+  private readonly format = signal(ISO_DATE);
+  private readonly endWanted = signal(true);
+  private readonly lowest = signal<string | null>(null);
+  private readonly highest = signal<string | null>(null);
+
+  @Input({ transform: booleanAttribute }) disableWeekend = true;
+
+  constructor() {
+    super();
+    this.daterangeForm.valueChanges
+      .pipe(takeUntil(this.destroyed))
+      .subscribe(() => this.value.set(this.daterangeForm.getRawValue()));
+    this.reportValuesOf(this.daterangeForm);
+  }
+
+  @Input()
+  set displayFormat(format: string | null | undefined) {
+    this.format.set(format || ISO_DATE);
+  }
+  get displayFormat(): string {
+    return this.format();
+  }
+
+  /** Each setting, the first included, makes the end follow the start. */
+  @Input({ transform: booleanAttribute })
+  set endRequired(required: boolean) {
+    this.endWanted.set(required);
+    this.copyStartToEnd();
+  }
+  get endRequired(): boolean {
+    return this.endWanted();
+  }
+
+  /** A minimum later than the start moves both fields to it (also onto a weekend). */
+  @Input()
+  set minDate(date: string | null | undefined) {
+    this.lowest.set(date || null);
+    const bound = this.readIso(date);
+    const start = this.readField(this.daterangeForm.controls.start.value);
+    if (bound && start && bound.isAfter(start)) {
+      this.setBoth(bound);
+    }
+  }
+  get minDate(): string | null {
+    return this.lowest();
+  }
+
+  /** A maximum earlier than the start (not the end) moves both fields to it. */
+  @Input()
+  set maxDate(date: string | null | undefined) {
+    this.highest.set(date || null);
+    const bound = this.readIso(date);
+    const start = this.readField(this.daterangeForm.controls.start.value);
+    if (bound && start && bound.isBefore(start)) {
+      this.setBoth(bound);
+    }
+  }
+  get maxDate(): string | null {
+    return this.highest();
+  }
+
+  protected readonly pickerMin = computed(() => this.readIso(this.lowest())?.format(ISO_DATE));
+  protected readonly pickerMax = computed(() => this.readIso(this.highest())?.format(ISO_DATE));
+  protected readonly errorParams = computed(() => ({ min: this.lowest(), max: this.highest() }));
+
+  writeValue(value: Partial<DateRange> | null | undefined): void {
+    if (!value) {
+      return;
+    }
+    const members = presentMembers(value, ['start', 'end']);
+    if (this.disableWeekend) {
+      for (const name of ['start', 'end'] as const) {
+        if (members[name]) {
+          members[name] = this.closestValidDate(members[name]);
+        }
+      }
+    }
+    if (Object.keys(members).length > 0) {
+      this.daterangeForm.patchValue(members);
+    }
+  }
+
+  /** The start picker chose a date ("YYYY-MM-DD"). */
+  pickStart(isoDate: string): void {
+    this.daterangeForm.controls.start.setValue(this.fromIso(isoDate), { emitEvent: this.endRequired });
+    this.updateStart();
+  }
+
+  pickEnd(isoDate: string): void {
+    this.daterangeForm.controls.end.setValue(this.fromIso(isoDate));
+  }
+
+  /** Announces the new start; with one date asked, the end follows it. */
+  updateStart(): void {
+    const start = this.readField(this.daterangeForm.controls.start.value);
+    if (start) {
+      this.startChange.emit(start);
+    }
+    if (!this.endRequired) {
+      this.daterangeForm.controls.end.setValue(this.daterangeForm.controls.start.value);
+    }
+  }
+
+  /** A Saturday or Sunday gives the Monday after it (in the display format); any other text stays. */
+  closestValidDate(text: string): string {
+    const date = this.readField(text);
+    if (!date || !isWeekend(date)) {
+      return text;
+    }
+    return date.add(7, 'day').startOf('isoWeek').format(this.format());
+  }
+
+  validate(_control: AbstractControl): ValidationErrors | null {
+    const { start: startControl, end: endControl } = this.daterangeForm.controls;
+    const start = this.readField(startControl.value);
+    const end = this.readField(endControl.value);
+    const min = this.readIso(this.minDate);
+    const max = this.readIso(this.maxDate);
+    let startError: RangeError | null = null;
+    let endError: RangeError | null = null;
+    if (this.disableWeekend && start && isWeekend(start)) {
+      startError = { key: DATE_ERRORS.startNotInWeekend };
+    }
+    if (start && min && start.isBefore(min)) {
+      startError = { key: DATE_ERRORS.startAfterMin };
+    }
+    if (end && max && end.isAfter(max)) {
+      endError = { key: DATE_ERRORS.endBeforeMax };
+    }
+    if (this.endRequired && start && end && start.isAfter(end)) {
+      endError = { key: DATE_ERRORS.endAfterStart };
+      startError = { key: DATE_ERRORS.startBeforeEnd };
+    }
+    // The notes live on the fields themselves; nothing else listens to their status.
+    startControl.setErrors(startError, { emitEvent: false });
+    endControl.setErrors(endError, { emitEvent: false });
+    this.startError.set(startError);
+    this.endError.set(endError);
+    return this.getAllErrors(this.daterangeForm);
+  }
+
+  /** A field text in the display format, at local midnight; null when empty or unreadable. */
+  private readField(text: string | null | undefined): dayjs.Dayjs | null {
+    return this.read(text, this.format());
+  }
+
+  private readIso(text: string | null | undefined): dayjs.Dayjs | null {
+    return this.read(text, ISO_DATE);
+  }
+
+  private read(text: string | null | undefined, format: string): dayjs.Dayjs | null {
+    if (!text) {
+      return null;
+    }
+    const date = dayjs(text, format, true);
+    return date.isValid() ? date.startOf('day') : null;
+  }
+
+  private fromIso(isoDate: string): string {
+    return this.readIso(isoDate)?.format(this.format()) ?? isoDate;
+  }
+
+  protected isoOf(text: string): string | undefined {
+    return this.readField(text)?.format(ISO_DATE);
+  }
+
+  private setBoth(date: dayjs.Dayjs): void {
+    const text = date.format(this.format());
+    this.daterangeForm.setValue({ start: text, end: text });
+  }
+
+  private copyStartToEnd(): void {
+    const { start, end } = this.daterangeForm.controls;
+    if (end.value !== start.value) {
+      end.setValue(start.value);
+    }
+  }
+}

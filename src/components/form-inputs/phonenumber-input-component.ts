@@ -1,0 +1,115 @@
+import { booleanAttribute, ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  ValidatorFn,
+} from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CountryCode, parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { takeUntil } from 'rxjs';
+import { COUNTRIES, PhoneNumber } from '../../models/phone-number';
+import { FormInputBase, formInputProviders, presentMembers } from './form-input-base';
+
+/** The reported value: the national number, then the country. */
+export interface PhonenumberValue {
+  phonenumber: string;
+  countryAlpha2: string | null;
+}
+
+const DIGITS = /^\d+$/;
+
+/** True when `number` (digits only) is a valid national number of `country`. */
+export function isValidNationalNumber(number: string, country: string | null | undefined): boolean {
+  if (!country || !DIGITS.test(number)) {
+    return false;
+  }
+  const parsed = parsePhoneNumberFromString(number, country as CountryCode);
+  return !!parsed && parsed.country === country && parsed.isValid();
+}
+
+/** The inner group's rule: a missing number only matters when required; a number must suit its country. */
+export function phonenumberGroupRule(required: () => boolean): ValidatorFn {
+  return (group: AbstractControl): ValidationErrors | null => {
+    const number = group.get('phonenumber')?.value || null;
+    const country = group.get('countryAlpha2')?.value || null;
+    if (!number) {
+      return required() ? { phonenumberError: 'missing' } : null;
+    }
+    return isValidNationalNumber(number, country)
+      ? null
+      : { phonenumberError: 'invalid', countryAlpha2: country, phonenumber: number };
+  };
+}
+
+/**
+ * A phone number as one form control: a country select (+45, +46, +49) and the national number.
+ * `required` (the text "required" or true) and `defaultCountry` are read once, at set-up.
+ */
+@Component({
+  selector: 'app-phonenumber-input',
+  templateUrl: './phonenumber-input-component.html',
+  styleUrls: ['./form-input.scss', './phonenumber-input-component.scss'],
+  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, IonInput, IonNote, TranslatePipe],
+  providers: formInputProviders(() => PhonenumberInputComponent),
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PhonenumberInputComponent extends FormInputBase<PhonenumberValue> implements OnInit {
+  readonly required = input<unknown>();
+  readonly readonly = input(false, { transform: booleanAttribute });
+  readonly hideErrors = input(false, { transform: booleanAttribute });
+  readonly defaultCountry = input<string | null | undefined>();
+
+  readonly countries = COUNTRIES;
+  private numberRequired = false;
+  readonly phonenumberForm = new FormGroup(
+    {
+      phonenumber: new FormControl<string>('', { nonNullable: true }),
+      countryAlpha2: new FormControl<string | null>(null),
+    },
+    { validators: phonenumberGroupRule(() => this.numberRequired) },
+  );
+  /** The inner group currently breaks its rule. */
+  protected readonly invalid = signal(false);
+
+  constructor() {
+    super();
+    this.reportValuesOf(this.phonenumberForm);
+    this.phonenumberForm.statusChanges
+      .pipe(takeUntil(this.destroyed))
+      .subscribe(() => this.invalid.set(this.phonenumberForm.invalid));
+  }
+
+  ngOnInit(): void {
+    const required = this.required();
+    this.numberRequired = required === true || (typeof required === 'string' && required !== '');
+    const country = this.phonenumberForm.controls.countryAlpha2;
+    const preset = this.defaultCountry();
+    if (!country.value && preset) {
+      // The starting country is no edit: a control that was empty stays empty.
+      country.setValue(preset, { emitEvent: false });
+    }
+    this.phonenumberForm.updateValueAndValidity({ emitEvent: false });
+    this.invalid.set(this.phonenumberForm.invalid);
+  }
+
+  writeValue(value: Partial<PhoneNumber> | null | undefined): void {
+    if (!value) {
+      return;
+    }
+    const members = presentMembers(value, ['phonenumber', 'countryAlpha2']);
+    if (Object.keys(members).length > 0) {
+      this.phonenumberForm.patchValue(members);
+    }
+  }
+
+  validate(_control: AbstractControl): ValidationErrors | null {
+    return this.phonenumberForm.errors;
+  }
+}

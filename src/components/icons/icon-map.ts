@@ -1,0 +1,81 @@
+import { addIcons } from 'ionicons';
+import {
+  alarm,
+  arrowDown,
+  bicycle,
+  book,
+  checkmark,
+  close,
+  ellipsisVertical,
+  exit,
+  football,
+  home,
+  lockClosed,
+  mail,
+  medkit,
+  menu,
+  paperPlane,
+  people,
+  person,
+  personCircle,
+  send,
+  settings,
+  sunny,
+} from 'ionicons/icons';
+
+/**
+ * Icon names as the screens know them, mapped to the names of the current icon set. Most names
+ * live on unchanged; the few that were renamed are mapped here and nowhere else.
+ */
+const RENAMED: Readonly<Record<string, string>> = {
+  contact: 'person-circle',
+  lock: 'lock-closed',
+  more: 'ellipsis-vertical',
+};
+
+/** The icon drawings the app registers, by current name. */
+const DRAWINGS: Readonly<Record<string, string>> = {
+  alarm,
+  'arrow-down': arrowDown,
+  bicycle,
+  book,
+  checkmark,
+  close,
+  'ellipsis-vertical': ellipsisVertical,
+  exit,
+  football,
+  home,
+  'lock-closed': lockClosed,
+  mail,
+  medkit,
+  menu,
+  'paper-plane': paperPlane,
+  people,
+  person,
+  'person-circle': personCircle,
+  send,
+  settings,
+  sunny,
+};
+
+/** The current name for an icon name used by the screens. */
+export function iconName(name: string): string {
+  return RENAMED[name] ?? name;
+}
+
+/**
+ * Registers the drawings of the given icons (names as the screens use them) so `ion-icon` can
+ * show them without fetching anything. An unknown name is a programming error.
+ */
+export function registerIcons(...names: string[]): void {
+  const icons: Record<string, string> = {};
+  for (const name of names) {
+    const current = iconName(name);
+    const drawing = DRAWINGS[current];
+    if (!drawing) {
+      throw new Error(`No icon drawing for "${name}"`);
+    }
+    icons[current] = drawing;
+  }
+  addIcons(icons);
+}

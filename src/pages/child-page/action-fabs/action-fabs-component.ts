@@ -1,0 +1,156 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, mail, medkit, sunny } from 'ionicons/icons';
+import { Observable, firstValueFrom } from 'rxjs';
+import type { AbsenceRegistration } from '../../../models/absence-registration';
+import type { Child } from '../../../models/child';
+import type { MessageRequest, MessageSendAnswer } from '../../../models/message';
+import { DateService } from '../../../services/date/date-service';
+import { ToastService } from '../../../services/feedback/toast-service';
+import { translateKeys } from '../../../services/feedback/translate-text';
+import { MessageService } from '../../../services/institution/message-service';
+import { SicknessService } from '../../../services/institution/sickness-service';
+import { VacationService } from '../../../services/institution/vacation-service';
+import { NavigationService } from '../../../services/navigation/navigation-service';
+import { AbsenceKind, quickAbsenceInstant } from '../absence-dates';
+
+addIcons({ add, mail, medkit, sunny });
+
+/** The button group's element, closed before each dialog opens. */
+type FabGroup = Pick<HTMLIonFabElement, 'close'>;
+
+const SHEET_TEXTS = ['title', 'choosePeriod', 'tomorrow', 'today', 'cancel'] as const;
+
+/**
+ * The child screen's quick actions: a short message to the institution, and vacation or sickness
+ * for today or tomorrow in two taps, or for a period through its form.
+ */
+@Component({
+  selector: 'action-fabs',
+  templateUrl: './action-fabs-component.html',
+  styleUrl: './action-fabs-component.scss',
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The styles also dress the action sheets, which Ionic draws outside this component.
+  encapsulation: ViewEncapsulation.None,
+  host: { slot: 'fixed' },
+})
+export class ActionFabsComponent {
+  private readonly translate = inject(TranslateService);
+  private readonly alertController = inject(AlertController);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly messageService = inject(MessageService);
+  private readonly sicknessService = inject(SicknessService);
+  private readonly vacationService = inject(VacationService);
+  private readonly toastService = inject(ToastService);
+  private readonly navigation = inject(NavigationService);
+  private readonly dates = inject(DateService);
+
+  readonly child = input.required<Child>();
+
+  async openMessagePrompt(fab?: FabGroup | null): Promise<void> {
+    await fab?.close();
+    await this.presentMessagePrompt();
+  }
+
+  async openVacationMenu(fab?: FabGroup | null): Promise<void> {
+    await fab?.close();
+    await this.presentAbsenceSheet('vacation');
+  }
+
+  async openSicknessMenu(fab?: FabGroup | null): Promise<void> {
+    await fab?.close();
+    await this.presentAbsenceSheet('sickness');
+  }
+
+  async presentMessagePrompt(): Promise<void> {
+    const [title, placeholder, cancel, send] = await translateKeys(this.translate, [
+      'childPage.messageAlert.title',
+      'childPage.messageAlert.placeholder',
+      'childPage.messageAlert.cancel',
+      'childPage.messageAlert.send',
+    ]);
+    const alert = await this.alertController.create({
+      header: title,
+      inputs: [{ name: 'message', type: 'text', placeholder }],
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        {
+          text: send,
+          handler: (data: { message?: unknown } | undefined) => {
+            const body = typeof data?.message === 'string' ? data.message : '';
+            void this.sendQuickMessage(body);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async presentAbsenceSheet(kind: AbsenceKind): Promise<void> {
+    const child = this.child();
+    const prefix = `childPage.actionSheet.${kind}.`;
+    const [title, choosePeriod, tomorrow, today, cancel] = await translateKeys(
+      this.translate,
+      SHEET_TEXTS.map((text) => prefix + text),
+    );
+    const sheet = await this.actionSheetController.create({
+      header: title.split('{{firstName}}').join(child.firstName ?? ''),
+      cssClass: `${kind}-action-sheet`,
+      buttons: [
+        { text: choosePeriod, handler: () => void this.openPeriodForm(kind, child) },
+        { text: tomorrow, handler: () => void this.postQuickAbsence(kind, child, 'tomorrow') },
+        { text: today, handler: () => void this.postQuickAbsence(kind, child, 'today') },
+        { text: cancel, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async openPeriodForm(kind: AbsenceKind, child: Child): Promise<void> {
+    await this.navigation.modal(kind === 'vacation' ? 'VacationModal' : 'SicknessModal', { child });
+  }
+
+  /** One instant as both start and end: now, or the same time tomorrow. */
+  private async postQuickAbsence(kind: AbsenceKind, child: Child, day: 'today' | 'tomorrow'): Promise<void> {
+    const instant = quickAbsenceInstant(this.dates.now(), day);
+    const registration: AbsenceRegistration = { childId: child.id, start: instant, end: instant };
+    const post: Observable<unknown> =
+      kind === 'vacation'
+        ? this.vacationService.postVacation(child.institution!, registration)
+        : this.sicknessService.postSickness(child.institution!, registration);
+    try {
+      await firstValueFrom(post, { defaultValue: undefined });
+      this.toastService.presentToast(`toast.${kind}.created.${day}`, { ...child }, 'short');
+    } catch {
+      // The parent must not believe a report was made that the institution never received.
+      this.toastService.presentToast('errors.networkError');
+    }
+  }
+
+  private async sendQuickMessage(body: string): Promise<void> {
+    const child = this.child();
+    const message: MessageRequest = { body, childId: child.id };
+    let answer: MessageSendAnswer | null | undefined;
+    try {
+      answer = await firstValueFrom(this.messageService.sendMessage(child.institution!, message), {
+        defaultValue: undefined,
+      });
+    } catch {
+      answer = undefined;
+    }
+    // The institution took the message only when it answers with the message's id.
+    if (answer?.messageId !== undefined && answer.messageId !== null) {
+      this.toastService.presentToast('toast.message.sentRegarding', { ...child }, 'short');
+    } else {
+      this.toastService.presentToast('messageSender.failure');
+    }
+  }
+}

@@ -1,0 +1,148 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import type { Child } from '../../models/child';
+import type { ChildDay } from '../../models/child-day';
+import { AuthService } from '../../services/auth/auth-service';
+import { DateService } from '../../services/date/date-service';
+import { ChildService } from '../../services/institution/child-service';
+import { DayService } from '../../services/institution/day-service';
+import { EventBusService } from '../../services/navigation/event-bus-service';
+import { NavigationService } from '../../services/navigation/navigation-service';
+import { SplashScreenService } from '../../services/platform/splash-screen-service';
+import { ChildPage } from './child-page';
+
+const institution = { id: 102, uri: 'http://localhost:4021', name: 'Bøgely', municipality: 'Aarhus' };
+const noah: Child = { id: 11, firstName: 'Noah', lastName: 'Larsen', gender: 'M', institution };
+const freja: Child = { id: 12, firstName: 'Freja', lastName: 'Hansen', gender: 'F', institution };
+const today = (childId = 11): ChildDay =>
+  ({ childId, childFirstName: 'Noah', date: Date.now(), logEntries: [], institution }) as ChildDay;
+
+function open(options: { days?: () => Observable<ChildDay>; reload?: () => Observable<Child> } = {}) {
+  const children = new BehaviorSubject<Child[] | null>(null);
+  const menu = {
+    enable: vi.fn(async (_on: boolean, _id: string) => undefined),
+    toggle: vi.fn(async (_id: string) => true),
+  };
+  const getChildDay = vi.fn(options.days ?? (() => of(today())));
+  const getChild = vi.fn(options.reload ?? (() => of({ ...noah, firstName: 'Noah Reloaded' })));
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: DayService, useValue: { getChildDay } },
+      { provide: ChildService, useValue: { children, getChild } },
+      { provide: AuthService, useValue: { authToken: () => of('token') } },
+      { provide: MenuController, useValue: menu },
+      { provide: NavigationService, useValue: { push: vi.fn(async () => undefined) } },
+      { provide: SplashScreenService, useValue: { hide: vi.fn(async () => undefined) } },
+    ],
+  });
+  TestBed.inject(DateService).pinNow(new Date('2025-06-11T12:00:00').getTime());
+  const announced: unknown[] = [];
+  TestBed.inject(EventBusService)
+    .on('childSelected')
+    .subscribe((child) => announced.push(child));
+  const fixture = TestBed.createComponent(ChildPage);
+  fixture.componentRef.setInput('child', noah);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const mainMenu = () => menu.enable.mock.calls.filter(([, id]) => id === 'main-menu').map(([on]) => on);
+  return { fixture, page, menu, children, announced, getChildDay, getChild, mainMenu };
+}
+
+describe('ChildPage', () => {
+  // jsdom draws no layout and has no element scrolling; the strip's centring needs it.
+  beforeEach(() => ((HTMLElement.prototype as unknown as { scrollTo: unknown }).scrollTo = () => undefined));
+  afterEach(() => delete (HTMLElement.prototype as unknown as { scrollTo?: unknown }).scrollTo);
+
+  it('announces its child once, also when it is entered again', () => {
+    const { page, announced } = open();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(announced).toEqual([noah]);
+  });
+
+  it('offers the main menu exactly while there is one child, and switches it only while shown', () => {
+    const { fixture, page, children, mainMenu } = open();
+    page.ionViewWillEnter();
+    children.next([noah]);
+    fixture.detectChanges();
+    expect(page.leftMenuEnabled()).toBe(true);
+    expect(fixture.nativeElement.querySelector('.main-menu-button')).not.toBeNull();
+    children.next([noah, freja]);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.main-menu-button')).toBeNull();
+    expect(mainMenu()).toEqual([false, true, false]);
+    page.ionViewWillLeave();
+    children.next([noah]);
+    expect(mainMenu()).toEqual([false, true, false]);
+    page.ionViewWillEnter();
+    expect(mainMenu()).toEqual([false, true, false, true]);
+  });
+
+  it('enables the child menu and names the screen once it is shown', async () => {
+    const { page, menu } = open();
+    page.ionViewDidEnter();
+    expect(menu.enable).toHaveBeenCalledWith(true, 'child-menu');
+    const { AnalyticsService } = await import('../../services/platform/analytics-service');
+    expect(TestBed.inject(AnalyticsService).recorded).toContainEqual({ kind: 'screen', name: 'ChildPage' });
+  });
+
+  it('reloads its child on entering and refreshes status and events for today and the picked day', () => {
+    const { fixture, page, getChild, getChildDay } = open();
+    getChildDay.mockClear();
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(getChild).toHaveBeenCalledWith(institution, 11);
+    expect(page.shownChild().firstName).toBe('Noah Reloaded');
+    expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe('Noah Reloaded');
+    expect(getChildDay).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the record shown when the reload fails', () => {
+    const { page } = open({ reload: () => throwError(() => new Error('offline')) });
+    page.ionViewWillEnter();
+    expect(page.shownChild()).toBe(noah);
+  });
+
+  it('completes pull-to-refresh only once both parts have settled, also when one fails', async () => {
+    const answers: Subject<ChildDay>[] = [];
+    const { page } = open({
+      days: () => {
+        const answer = new Subject<ChildDay>();
+        answers.push(answer);
+        return answer;
+      },
+    });
+    const refresher = { complete: vi.fn(async () => undefined) };
+    const pulled = page.pulldownRefresh(refresher as unknown as HTMLIonRefresherElement);
+    const [status, events] = answers.slice(-2);
+    status.error(new Error('offline'));
+    await Promise.resolve();
+    expect(refresher.complete).not.toHaveBeenCalled();
+    events.next(today());
+    events.complete();
+    await pulled;
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches pull-to-refresh off while the strip is pressed', () => {
+    const { fixture, page } = open();
+    const refresher = () =>
+      fixture.nativeElement.querySelector('ion-refresher') as HTMLElement & { disabled: boolean };
+    expect(refresher().disabled).toBe(false);
+    page.onStripPressed(true);
+    fixture.detectChanges();
+    expect(refresher().disabled).toBe(true);
+    page.onStripPressed(false);
+    fixture.detectChanges();
+    expect(refresher().disabled).toBe(false);
+  });
+});

@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { AppIconComponent } from '../../../components/icons/app-icon-component';
+import { ChildPictureDirective } from '../../../components/pictures/child-picture-directive';
+import { HomeStatusCardBase } from './home-status-card-base';
+
+/** The card of a child away all day (sick, on vacation, institution closed). */
+@Component({
+  selector: 'home-status-away',
+  templateUrl: './home-status-card.html',
+  styleUrl: './home-status-card.scss',
+  imports: [IonSpinner, AppIconComponent, ChildPictureDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeStatusAwayComponent extends HomeStatusCardBase {
+  protected readonly greyed = true;
+  protected readonly marksComment = false;
+}

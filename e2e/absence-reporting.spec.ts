@@ -124,8 +124,8 @@ test.describe('absence period forms', () => {
     const end = modal(page).locator('app-datetime-picker-field.end-date');
     await expect(start).toContainText('11 Jun 2025');
     await expect(end).toContainText('11 Jun 2025');
-    await pickDay(page, end, 13);
-    await pickDay(page, start, 12);
+    await pickDay(page, end, '2025-06-13');
+    await pickDay(page, start, '2025-06-12');
     await expect(start).toContainText('12 Jun 2025');
     await expect(end).toContainText('13 Jun 2025');
     await modal(page).locator('ion-input input').fill('Sommerhus');
@@ -164,14 +164,14 @@ test.describe('absence period forms', () => {
 
     // 11 June to 10 July: under a month.
     await openPeriodForm(page, 'vacation');
-    await pickDay(page, modal(page).locator('.end-date'), 10, 1);
+    await pickDay(page, modal(page).locator('.end-date'), '2025-07-10');
     await submit(page).click();
     await expect(toast(page, 'Vacation created from 11 Jun to 10 Jul for Noah')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // 11 June to 11 July: a month; "No" keeps the form and sends nothing.
     await openPeriodForm(page, 'vacation');
-    await pickDay(page, modal(page).locator('.end-date'), 11, 1);
+    await pickDay(page, modal(page).locator('.end-date'), '2025-07-11');
     await submit(page).click();
     const alert = page.locator('ion-alert.absence-period-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Are you sure?');
@@ -202,10 +202,10 @@ test.describe('absence period forms', () => {
     await openNoahAsPeter(page, request);
     await openPeriodForm(page, 'sickness');
 
-    await pickDay(page, modal(page).locator('.end-date'), 12);
-    await pickDay(page, modal(page).locator('.start-date'), 13);
+    await pickDay(page, modal(page).locator('.end-date'), '2025-06-12');
+    await pickDay(page, modal(page).locator('.start-date'), '2025-06-13');
     await expect(submit(page)).toHaveAttribute('disabled', '');
-    await pickDay(page, modal(page).locator('.end-date'), 13);
+    await pickDay(page, modal(page).locator('.start-date'), '2025-06-12');
     await expect(submit(page)).not.toHaveAttribute('disabled', '');
 
     const comment = modal(page).locator('ion-input input');
@@ -222,7 +222,7 @@ test.describe('absence period forms', () => {
     await pinTime(page, request, WEDNESDAY);
     await openNoahAsPeter(page, request);
     await openPeriodForm(page, 'vacation');
-    await pickDay(page, modal(page).locator('.end-date'), 13);
+    await pickDay(page, modal(page).locator('.end-date'), '2025-06-13');
     await failNext(request, 'boegely', { path: 'vacation.do', method: 'POST' });
 
     await submit(page).click();

@@ -71,6 +71,9 @@ const daysRequests = async (request: APIRequestContext, since?: number) =>
   (await requestsReceived(request, 'boegely', { path: 'days.do', since })).map((r) => r.rawQuery);
 
 test.describe('child screen', () => {
+  // A phone's width: the strip shows about five days.
+  test.use({ viewport: { width: 390, height: 844 } });
+
   test("shows today's status, the strip around today and today's events, newest first", async ({ page, request }) => {
     await pinTime(page, request, WEDNESDAY);
     await openAsPeter(page, request);

@@ -45,20 +45,22 @@ export async function postedBodies(request: APIRequestContext, path: string): Pr
 }
 
 /**
- * Picks a day in the form's date picker: opens it, moves on whole months with the picker's own
- * buttons, taps the day and confirms with Ok.
+ * Picks a day ("YYYY-MM-DD") in a date picker of a form: opens it, moves on month by month with
+ * the picker's own button until that month is shown, taps the day and confirms with Ok.
  */
-export async function pickDay(page: Page, field: Locator, day: number, monthsAhead = 0): Promise<void> {
+export async function pickDay(page: Page, field: Locator, day: string): Promise<void> {
+  const [year, month, date] = day.split('-').map(Number);
+  const monthLabel = new Date(year, month - 1, 1).toLocaleString('en-GB', { month: 'long', year: 'numeric' });
   await field.locator('ion-item').click();
   const picker = page.locator('ion-popover.picker-popover ion-datetime').last();
   await expect(picker).toBeVisible();
-  for (let step = 0; step < monthsAhead; step++) {
+  const shownMonth = picker.locator('.calendar-month-year');
+  for (let step = 0; step < 24 && !(await shownMonth.innerText()).includes(monthLabel); step++) {
     await picker.getByRole('button', { name: /next month/i }).click();
-    // The month slides into view before its days take taps.
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(350);
   }
-  const month = picker.locator('.calendar-month').nth(1);
-  await month.locator(`.calendar-day[data-day="${day}"]`).click();
+  await expect(shownMonth).toContainText(monthLabel);
+  await picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`).click();
   await picker.locator('ion-button', { hasText: 'Ok' }).click();
   await expect(picker).toBeHidden();
 }

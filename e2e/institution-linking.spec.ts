@@ -74,34 +74,49 @@ test.describe('linking the first institution', () => {
     await expect(tabs.locator('page-institutions .loading-line')).toHaveCount(0);
   });
 
-  test('search groups by municipality; a late answer to an older text does not replace the results', async ({ page, request }) => {
+  test('search groups by municipality; a late answer to an older text does not replace the results', async ({
+    page,
+    request,
+  }) => {
     await signInWithoutInstitutions(page, request);
     await page.locator('page-add-profile-slide').getByRole('button', { name: 'Skip' }).click();
     const view = addInstitutionPage(page);
 
     const suggestions = view.locator('ion-list.suggestions');
     await expect(suggestions.locator('ion-list-header')).toHaveText('Suggestions');
-    await expect.poll(() => groupsShown(suggestions)).toEqual([
-      ['Københavns Kommune', ['Solsikken']],
-      ['Aarhus Kommune', ['Bøgely']],
-    ]);
+    await expect
+      .poll(() => groupsShown(suggestions))
+      .toEqual([
+        ['Københavns Kommune', ['Solsikken']],
+        ['Aarhus Kommune', ['Bøgely']],
+      ]);
 
     const results = view.locator('ion-list.search-results');
     await typeSearch(page, 'sol');
     await expect(results.locator('ion-list-header')).toHaveText('Search results');
-    await expect.poll(() => groupsShown(results)).toEqual([
-      ['Københavns Kommune', ['Solsikken', 'Solbakken']],
-      ['Odense Kommune', ['Solstrålen']],
-      ['Roskilde Kommune', ['Solhjulet']],
-    ]);
+    await expect
+      .poll(() => groupsShown(results))
+      .toEqual([
+        ['Københavns Kommune', ['Solsikken', 'Solbakken']],
+        ['Odense Kommune', ['Solstrålen']],
+        ['Roskilde Kommune', ['Solhjulet']],
+      ]);
 
     // The answer to "egesk" is held back; the answer to the newer "spiren" arrives first.
     await delayNext(request, 'central', { path: 'institution/search.do', ms: 2500 });
     await typeSearch(page, 'egesk');
-    await expect.poll(async () => (await requestsReceived(request, 'central', { path: 'institution/search.do' })).length).toBe(2);
+    await expect
+      .poll(
+        async () => (await requestsReceived(request, 'central', { path: 'institution/search.do' })).length,
+      )
+      .toBe(2);
     await typeSearch(page, 'spiren');
     await expect.poll(() => groupsShown(results)).toEqual([['Frederiksberg Kommune', ['Spiren']]]);
-    await expect.poll(async () => (await requestsReceived(request, 'central', { path: 'institution/search.do' })).map((r) => r.status)).toEqual([200, 200, 200]);
+    await expect
+      .poll(async () =>
+        (await requestsReceived(request, 'central', { path: 'institution/search.do' })).map((r) => r.status),
+      )
+      .toEqual([200, 200, 200]);
     await page.waitForTimeout(300);
     expect(await groupsShown(results)).toEqual([['Frederiksberg Kommune', ['Spiren']]]);
     const sent = await requestsReceived(request, 'central', { path: 'institution/search.do' });
@@ -116,7 +131,10 @@ test.describe('linking the first institution', () => {
     await expect(results).toHaveCount(0);
   });
 
-  test('a wrong password is refused and kept for another try; the right one links and reads the list again', async ({ page, request }) => {
+  test('a wrong password is refused and kept for another try; the right one links and reads the list again', async ({
+    page,
+    request,
+  }) => {
     await signInWithoutInstitutions(page, request);
     const slides = page.locator('page-add-profile-slide');
     await slides.getByRole('button', { name: 'Next' }).click();
@@ -168,7 +186,9 @@ test.describe('linking the first institution', () => {
       }),
     );
     expect(await requestsReceived(request, 'solsikken', { path: 'login.do' })).toEqual([]);
-    expect((await requestsReceived(request, 'central', { path: 'institution/list.do' })).length).toBe(listsBefore + 1);
+    expect((await requestsReceived(request, 'central', { path: 'institution/list.do' })).length).toBe(
+      listsBefore + 1,
+    );
 
     // The institutions tab shows the new card once the parent records are read; the profile tab opens up.
     const tabs = page.locator('page-profile-tabs');

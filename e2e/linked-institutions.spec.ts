@@ -9,7 +9,9 @@ async function openProfileTabs(page: Page, request: Parameters<typeof signInAs>[
   await signInAs(page, request, { uid: USERS.mette.uid });
   await expect(page.locator('body')).toHaveAttribute('data-active-page', 'OmbreloPage');
   await page.evaluate(() =>
-    (window.__ombrelo!.services['navigation'] as { setRoot(name: string): Promise<void> }).setRoot('ProfileTabsPage'),
+    (window.__ombrelo!.services['navigation'] as { setRoot(name: string): Promise<void> }).setRoot(
+      'ProfileTabsPage',
+    ),
   );
   const tabs = page.locator('page-profile-tabs');
   await expect(tabs).toBeVisible();
@@ -47,7 +49,10 @@ test.describe('linked institutions tab', () => {
     await expect(cards).toHaveCount(2);
   });
 
-  test('unlinks after "Yes" only, naming the institution; the last one disables the contact tab', async ({ page, request }) => {
+  test('unlinks after "Yes" only, naming the institution; the last one disables the contact tab', async ({
+    page,
+    request,
+  }) => {
     const tabs = await openProfileTabs(page, request);
     await tabs.locator('ion-tab-button.institutions-tab').click();
     const cards = tabs.locator('page-institutions .institution-card');
@@ -74,7 +79,10 @@ test.describe('linked institutions tab', () => {
     await expect(page.locator('ion-toast').getByText('Removed Solsikken')).toBeVisible();
     await expect(cards.locator('ion-card-title')).toHaveText(['Bøgely']);
     const removals = await requestsReceived(request, 'central', { path: 'institution/remove.do' });
-    expect(removals.map((r) => [r.query['institutionId'], r.status])).toEqual([['101', 500], ['101', 200]]);
+    expect(removals.map((r) => [r.query['institutionId'], r.status])).toEqual([
+      ['101', 500],
+      ['101', 200],
+    ]);
     await expect(tabs.locator('ion-tab-button.profile-tab')).not.toHaveClass(/tab-disabled/);
 
     await cards.nth(0).locator('.delete-institution').click();

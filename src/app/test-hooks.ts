@@ -7,6 +7,7 @@ import { ParentService } from '../services/institution/parent-service';
 import { DateService } from '../services/date/date-service';
 import { DravixHttpClientService } from '../services/http/dravix-http-client-service';
 import { InstitutionHttpClient } from '../services/http/institution-http-client';
+import { EventBusService } from '../services/navigation/event-bus-service';
 import { NavigationService } from '../services/navigation/navigation-service';
 import { CurrentLoginService } from '../services/storage/current-login-service';
 import { SettingsService } from '../services/storage/settings-service';
@@ -31,6 +32,7 @@ export function installTestHooks(injector: Injector): void {
     injector,
     services: {
       navigation: injector.get(NavigationService),
+      eventBus: injector.get(EventBusService),
       currentLogin: injector.get(CurrentLoginService),
       settings: injector.get(SettingsService),
       institutionHttp: injector.get(InstitutionHttpClient),

@@ -16,21 +16,7 @@ import { dayjs } from '../../services/date/date-service';
 import { DatetimePickerFieldComponent } from './datetime-picker-field-component';
 import { enterHideAnimation } from './enter-hide-animation';
 import { FormInputBase, formInputProviders, presentMembers } from './form-input-base';
-import type { RangeError } from './timerange-input-component';
-
-/** The reported value: dates in the display format, or empty texts. */
-export interface DateRangeValue {
-  start: string;
-  end: string;
-}
-
-export const DATE_ERRORS = {
-  startNotInWeekend: 'daterangeInputComponent.error.startnotInWeekend',
-  startAfterMin: 'timerangeInputComponent.error.startAfterMin',
-  endBeforeMax: 'timerangeInputComponent.error.endBeforeMax',
-  startBeforeEnd: 'daterangeInputComponent.error.startBeforeEnd',
-  endAfterStart: 'daterangeInputComponent.error.endAfterStart',
-} as const;
+import { DATE_ERRORS, DateRangeValue, RangeError } from './range-input-rules';
 
 const ISO_DATE = 'YYYY-MM-DD';
 

@@ -6,7 +6,8 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
 import { DateService, dayjs } from '../../services/date/date-service';
 import { DatetimePickerFieldComponent } from './datetime-picker-field-component';
-import { getMinuteValues, TimerangeInputComponent } from './timerange-input-component';
+import { getMinuteValues } from './range-input-rules';
+import { TimerangeInputComponent } from './timerange-input-component';
 
 let initial: unknown = null;
 

@@ -18,35 +18,7 @@ import { MomentService } from '../../services/date/moment-service';
 import { DatetimePickerFieldComponent } from './datetime-picker-field-component';
 import { enterHideAnimation } from './enter-hide-animation';
 import { FormInputBase, formInputProviders, presentMembers } from './form-input-base';
-
-/** The reported value: times of day in the display format, or empty texts. */
-export interface TimeRangeValue {
-  start: string;
-  end: string;
-}
-
-/** A note of the input: the translation key of its text. */
-export interface RangeError {
-  key: string;
-}
-
-export const TIME_ERRORS = {
-  startAfterMin: 'timerangeInputComponent.error.startAfterMin',
-  endBeforeMax: 'timerangeInputComponent.error.endBeforeMax',
-  afterNow: 'timerangeInputComponent.error.afterNow',
-  startBeforeEnd: 'timerangeInputComponent.error.startBeforeEnd',
-  endAfterStart: 'timerangeInputComponent.error.endAfterStart',
-} as const;
-
-/** The minutes of a step: ceil(i / step) × step for i = 0..60, each once, rising (step 15: 0, 15, 30, 45, 60). */
-export function getMinuteValues(step: number): number[] {
-  const size = Number.isFinite(step) && step > 0 ? step : 1;
-  const values = new Set<number>();
-  for (let i = 0; i <= 60; i++) {
-    values.add(Math.ceil(i / size) * size);
-  }
-  return [...values];
-}
+import { clockMinutes, getMinuteValues, RangeError, TIME_ERRORS, TimeRangeValue } from './range-input-rules';
 
 /**
  * A time of day, or a start and an end time, as one form control, with allowed minutes, earliest
@@ -161,9 +133,7 @@ export class TimerangeInputComponent extends FormInputBase<TimeRangeValue> {
   /** Only real clock minutes are offered; an empty list leaves every minute. */
   protected readonly pickerMinutes = computed(() => {
     const list = this.stepList() ?? getMinuteValues(this.step());
-    const minutes = [...new Set(list.filter((m) => Number.isInteger(m) && m >= 0 && m <= 59))].sort(
-      (a, b) => a - b,
-    );
+    const minutes = clockMinutes(list);
     return minutes.length > 0 ? minutes : undefined;
   });
   protected readonly pickerMin = computed(() => this.isoOf(this.lowest()));

@@ -40,7 +40,7 @@ describe('DigitKeypadComponent', () => {
 
   it('has ten digit keys in phone order and two action keys with their icons and sizes', () => {
     const { host } = setUp({
-      leftActionOptions: { iconName: 'checkmark-circle-outline', fontSize: '2em', labelKey: 'l' },
+      leftActionOptions: { iconName: 'ios-checkmark-circle-outline', fontSize: '2em', labelKey: 'l' },
     });
     const keys = [...host.querySelectorAll('button')].map((b) => b.dataset['key']);
     expect(keys).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', 'left', '0', 'right']);

@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, effect, input, signal } f
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { backspaceOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { Subject } from 'rxjs';
+import { iconName, registerIcons } from '../icons/icon-map';
 import { KeypadDigit, KeypadPress, KeypadSettings, SIGN_IN_KEYPAD_SETTINGS } from './keypad-settings';
 
 const LETTERS: Record<number, string> = {
@@ -25,7 +24,7 @@ const ROWS: KeypadDigit[][] = [
 /** Vertical travel (px) that counts as a swipe down. */
 const SWIPE_DISTANCE = 40;
 
-addIcons({ 'backspace-outline': backspaceOutline, 'checkmark-circle-outline': checkmarkCircleOutline });
+registerIcons('ios-backspace-outline', 'ios-checkmark-circle-outline');
 
 /**
  * The on-screen digit keypad of the pincode and code screens. Everything it needs ships with the
@@ -59,6 +58,8 @@ export class DigitKeypadComponent {
   readonly visible = this.shown.asReadonly();
   protected readonly keyHeight = signal(56);
   protected readonly rows = ROWS;
+  protected readonly leftIcon = computed(() => iconName(this.settings().leftActionOptions.iconName));
+  protected readonly rightIcon = computed(() => iconName(this.settings().rightActionOptions.iconName));
   protected readonly letters = computed(() => (this.settings().showLetters ? LETTERS : {}));
   private swipeStartY: number | null = null;
 

@@ -5,7 +5,7 @@ export type KeypadDigit = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
 export type KeypadPress = KeypadDigit | 'left' | 'right';
 
 export interface KeypadActionKey {
-  /** Icon name of the screen framework's icon set. */
+  /** Icon name as the screens know it (resolved through the app's icon table). */
   iconName: string;
   /** CSS font size of the icon, such as "1.4em". */
   fontSize: string;
@@ -35,8 +35,12 @@ export interface KeypadSettings {
 export const SIGN_IN_KEYPAD_SETTINGS: Readonly<KeypadSettings> = {
   align: 'center',
   visible: true,
-  leftActionOptions: { iconName: 'backspace-outline', fontSize: '1.4em', labelKey: 'keypad.backspace' },
-  rightActionOptions: { iconName: 'checkmark-circle-outline', fontSize: '1.4em', labelKey: 'keypad.submit' },
+  leftActionOptions: { iconName: 'ios-backspace-outline', fontSize: '1.4em', labelKey: 'keypad.backspace' },
+  rightActionOptions: {
+    iconName: 'ios-checkmark-circle-outline',
+    fontSize: '1.4em',
+    labelKey: 'keypad.submit',
+  },
   squareKeys: true,
   showLetters: false,
   swipeToHide: false,

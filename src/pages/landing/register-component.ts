@@ -2,16 +2,15 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, output } from '@ang
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { call } from 'ionicons/icons';
 import { CountryCode, getCountryCallingCode } from 'libphonenumber-js/max';
 import { takeUntil } from 'rxjs';
+import { iconName, registerIcons } from '../../components/icons/icon-map';
 import { DestroyableBase } from '../../app/base/destroyable-base';
 import { KeypadPress, applyDigitPress } from '../../components/keypad/keypad-settings';
 import { PhonenumberInputComponent } from '../../components/form-inputs/phonenumber-input-component';
 import { PhoneNumber } from '../../models/phone-number';
 
-addIcons({ call });
+registerIcons('phone');
 
 /** Longest national number the keypad accepts (E.164 allows 15 digits with the calling code). */
 const MAX_NATIONAL_DIGITS = 14;
@@ -35,7 +34,7 @@ export function fullPhonenumber(value: Partial<PhoneNumber> | null | undefined):
     <div class="picture-band"><img src="assets/img/onboardings/welcome.png" alt="" /></div>
     <h2 class="sign-in-title">{{ 'landingPage.phonenumberTitle' | translate }}</h2>
     <form class="phone-row" [formGroup]="phoneRegisterForm" (submit)="$event.preventDefault()">
-      <ion-icon name="call" aria-hidden="true"></ion-icon>
+      <ion-icon [name]="phoneIcon" aria-hidden="true"></ion-icon>
       <app-phonenumber-input
         class="phone-input"
         formControlName="phone"
@@ -54,6 +53,7 @@ export class RegisterComponent extends DestroyableBase implements OnInit {
   private readonly formBuilder = inject(FormBuilder);
 
   readonly defaultCountry = 'DK';
+  protected readonly phoneIcon = iconName('phone');
   readonly phoneRegisterForm = this.formBuilder.group({
     phone: this.formBuilder.control<Partial<PhoneNumber> | null>(null),
   });

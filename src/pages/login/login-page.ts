@@ -14,11 +14,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { helpCircle } from 'ionicons/icons';
 import { firstValueFrom, takeUntil } from 'rxjs';
 import { BasePage } from '../../app/base/base-page';
 import { isCompleteLogin } from '../../app/start-up';
+import { registerIcons } from '../../components/icons/icon-map';
 import { DigitHolderComponent } from '../../components/keypad/digit-holder-component';
 import { DigitKeypadComponent } from '../../components/keypad/digit-keypad-component';
 import {
@@ -36,7 +35,7 @@ import { SplashScreenService } from '../../services/platform/splash-screen-servi
 import { CurrentLoginService } from '../../services/storage/current-login-service';
 import { LoginPopover } from './login-popover';
 
-addIcons({ 'help-circle': helpCircle });
+registerIcons('help-circle');
 
 const PINCODE_LENGTH = 4;
 

@@ -6,14 +6,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslateService } from '@ngx-translate/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { key, person } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { registerIcons } from '../../components/icons/icon-map';
 import { DestroyableBase } from '../../app/base/destroyable-base';
 import { NavigationService } from '../../services/navigation/navigation-service';
 import { CurrentLoginService } from '../../services/storage/current-login-service';
 
-addIcons({ person, key });
+registerIcons('person', 'key');
 
 const ALERT_KEYS = [
   'loginPage.otherUserLoginAlert.title',

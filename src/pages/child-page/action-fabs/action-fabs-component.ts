@@ -26,6 +26,18 @@ addIcons({ add, mail, medkit, sunny });
 /** The button group's element, closed before each dialog opens. */
 type FabGroup = Pick<HTMLIonFabElement, 'close'>;
 
+/**
+ * Closes the button group once the tap has been handled: the framework's own handler of the same
+ * tap toggles the group after ours, and would open it again.
+ */
+async function closeGroup(fab: FabGroup | null | undefined): Promise<void> {
+  if (!fab) {
+    return;
+  }
+  await new Promise((resolve) => setTimeout(resolve));
+  await fab.close();
+}
+
 const SHEET_TEXTS = ['title', 'choosePeriod', 'tomorrow', 'today', 'cancel'] as const;
 
 /**
@@ -56,17 +68,17 @@ export class ActionFabsComponent {
   readonly child = input.required<Child>();
 
   async openMessagePrompt(fab?: FabGroup | null): Promise<void> {
-    await fab?.close();
+    await closeGroup(fab);
     await this.presentMessagePrompt();
   }
 
   async openVacationMenu(fab?: FabGroup | null): Promise<void> {
-    await fab?.close();
+    await closeGroup(fab);
     await this.presentAbsenceSheet('vacation');
   }
 
   async openSicknessMenu(fab?: FabGroup | null): Promise<void> {
-    await fab?.close();
+    await closeGroup(fab);
     await this.presentAbsenceSheet('sickness');
   }
 

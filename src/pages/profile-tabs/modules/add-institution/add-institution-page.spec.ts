@@ -10,8 +10,18 @@ import { AnalyticsService } from '../../../../services/platform/analytics-servic
 import { flush } from '../../../../testing/sign-in-fakes';
 import { AddInstitutionPage } from './add-institution-page';
 
-const boegely: Institution = { id: 102, uri: 'https://boegely.example.dk', name: 'Bøgely', municipality: 'Aarhus Kommune' };
-const solsikken: Institution = { id: 101, uri: 'https://solsikken.example.dk', name: 'Solsikken', municipality: 'Københavns Kommune' };
+const boegely: Institution = {
+  id: 102,
+  uri: 'https://boegely.example.dk',
+  name: 'Bøgely',
+  municipality: 'Aarhus Kommune',
+};
+const solsikken: Institution = {
+  id: 101,
+  uri: 'https://solsikken.example.dk',
+  name: 'Solsikken',
+  municipality: 'Københavns Kommune',
+};
 const PASSWORD = 'Bøgetræ-42';
 const PASSWORD_BASE64 = 'QsO4Z2V0csOmLTQy';
 
@@ -21,7 +31,9 @@ class Fakes {
   listAnswer: unknown = [boegely];
   readonly log: string[] = [];
   readonly institutions = {
-    suggestions: vi.fn((): Observable<InstitutionSuggestion[]> => of([{ institution: boegely, username: 'mette.hansen' }])),
+    suggestions: vi.fn((): Observable<InstitutionSuggestion[]> =>
+      of([{ institution: boegely, username: 'mette.hansen' }]),
+    ),
     search: vi.fn((): Observable<Institution[]> => of([solsikken])),
     list: vi.fn(() => this.answer('list', this.listAnswer)),
   };
@@ -80,13 +92,17 @@ describe('AddInstitutionPage', () => {
 
   beforeEach(() => (fakes = new Fakes()));
 
-  it('links at the picked record\'s address with the Base64 of the UTF-8 password, reads the list, then closes', async () => {
+  it("links at the picked record's address with the Base64 of the UTF-8 password, reads the list, then closes", async () => {
     const { page, type } = await open();
     expect(page.loginFormSet()).toBe(false);
     page.selectSuggestion({ institution: boegely, username: 'mette.hansen' });
     expect(page.canSubmit()).toBe(false);
     // A value claiming another address (a hidden field, say) does not move the link.
-    await type({ institutionUrl: 'https://elsewhere.example.com', username: 'mette.hansen', password: PASSWORD });
+    await type({
+      institutionUrl: 'https://elsewhere.example.com',
+      username: 'mette.hansen',
+      password: PASSWORD,
+    });
     expect(page.canSubmit()).toBe(true);
     await page.onSubmit();
     await flush();

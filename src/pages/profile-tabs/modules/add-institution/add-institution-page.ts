@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,7 +28,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, takeUntil } from 'rxjs';
 import { BasePage } from '../../../../app/base/base-page';
 import { registerIcons } from '../../../../components/icons/icon-map';
-import { InstitutionLoginInputComponent, InstitutionLoginValue } from '../../../../components/form-inputs/institution-login-input-component';
+import {
+  InstitutionLoginInputComponent,
+  InstitutionLoginValue,
+} from '../../../../components/form-inputs/institution-login-input-component';
 import { Institution, InstitutionSuggestion } from '../../../../models/institution';
 import { InstitutionLogin } from '../../../../models/institution-login';
 import { InstitutionsService } from '../../../../services/central/institutions-service';
@@ -70,7 +82,9 @@ export class AddInstitutionPage extends BasePage implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
-  protected readonly suggestions = signal<MunicipalityGroups<InstitutionSuggestion>>(groupByMunicipality([], () => ''));
+  protected readonly suggestions = signal<MunicipalityGroups<InstitutionSuggestion>>(
+    groupByMunicipality([], () => ''),
+  );
   protected readonly search = new InstitutionSearch((name) => this.institutionsService.search(name));
   protected readonly institutionSelected = signal(false);
   /** The account value bound to the account input; shown (with the checkmark) from the first pick on. */
@@ -108,7 +122,8 @@ export class AddInstitutionPage extends BasePage implements OnInit, OnDestroy {
       .suggestions()
       .pipe(takeUntil(this.destroyed$))
       .subscribe({
-        next: (answer) => this.suggestions.set(groupByMunicipality(answer, (s) => s?.institution?.municipality)),
+        next: (answer) =>
+          this.suggestions.set(groupByMunicipality(answer, (s) => s?.institution?.municipality)),
         error: () => undefined,
       });
   }

@@ -22,13 +22,19 @@ function pendingSearch() {
   const answer = (text: string, list: Institution[]) => pending.get(text)!.next(list);
   const shown = () => {
     const results = search.results();
-    return results ? results.municipalities.map((m) => [m, results.byMunicipality.get(m)!.map((i) => i.name)]) : null;
+    return results
+      ? results.municipalities.map((m) => [m, results.byMunicipality.get(m)!.map((i) => i.name)])
+      : null;
   };
   return { search, texts, answer, shown, fail: (text: string) => pending.get(text)!.error(new Error('500')) };
 }
 
 describe('InstitutionSearch', () => {
-  const sol = [institution(1, 'Solsikken', 'København'), institution(2, 'Solstrålen', 'Odense'), institution(3, 'Solbakken', 'København')];
+  const sol = [
+    institution(1, 'Solsikken', 'København'),
+    institution(2, 'Solstrålen', 'Odense'),
+    institution(3, 'Solbakken', 'København'),
+  ];
   const so = [institution(4, 'Sommerfuglen', 'Aalborg')];
 
   it('sends every text at once, exactly as typed, blanks included', () => {
@@ -43,7 +49,10 @@ describe('InstitutionSearch', () => {
     const { search, answer, shown } = pendingSearch();
     search.filter('sol');
     answer('sol', sol);
-    expect(shown()).toEqual([['København', ['Solsikken', 'Solbakken']], ['Odense', ['Solstrålen']]]);
+    expect(shown()).toEqual([
+      ['København', ['Solsikken', 'Solbakken']],
+      ['Odense', ['Solstrålen']],
+    ]);
   });
 
   it('ignores a late answer to an older text, whichever order the answers come in', () => {
@@ -52,7 +61,10 @@ describe('InstitutionSearch', () => {
     search.filter('sol');
     answer('sol', sol);
     answer('so', so);
-    expect(shown()).toEqual([['København', ['Solsikken', 'Solbakken']], ['Odense', ['Solstrålen']]]);
+    expect(shown()).toEqual([
+      ['København', ['Solsikken', 'Solbakken']],
+      ['Odense', ['Solstrålen']],
+    ]);
   });
 
   it.each([
@@ -85,7 +97,10 @@ describe('InstitutionSearch', () => {
     answer('sol', sol);
     search.filter('solx');
     fail('solx');
-    expect(shown()).toEqual([['København', ['Solsikken', 'Solbakken']], ['Odense', ['Solstrålen']]]);
+    expect(shown()).toEqual([
+      ['København', ['Solsikken', 'Solbakken']],
+      ['Odense', ['Solstrålen']],
+    ]);
   });
 
   it('copes with a search that fails at once', () => {

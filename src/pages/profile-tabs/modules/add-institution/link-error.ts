@@ -7,6 +7,9 @@ export function linkFailureSummary(error: unknown): string {
     return String(error);
   }
   const { status, message } = error as { status?: unknown; message?: unknown };
-  const parts = [typeof status === 'number' ? String(status) : '', typeof message === 'string' ? message : ''];
+  const parts = [
+    typeof status === 'number' ? String(status) : '',
+    typeof message === 'string' ? message : '',
+  ];
   return parts.filter((p) => p !== '').join(' ') || 'unknown error';
 }

@@ -9,17 +9,25 @@ describe('groupByMunicipality', () => {
     {
       name: 'one municipality split by another: together in the group opened first',
       items: [at('A', 'Odense'), at('B', 'Aarhus'), at('C', 'Odense')],
-      groups: [['Odense', ['A', 'C']], ['Aarhus', ['B']]],
+      groups: [
+        ['Odense', ['A', 'C']],
+        ['Aarhus', ['B']],
+      ],
     },
     {
       name: 'items without a municipality share the group ""',
       items: [at('A'), at('B', 'Aalborg'), at('C', null)],
-      groups: [['', ['A', 'C']], ['Aalborg', ['B']]],
+      groups: [
+        ['', ['A', 'C']],
+        ['Aalborg', ['B']],
+      ],
     },
   ])('$name', ({ items, groups }) => {
     const result = groupByMunicipality(items, (i) => i.municipality);
     expect(result.municipalities).toEqual(groups.map(([m]) => m));
-    expect(result.municipalities.map((m) => [m, result.byMunicipality.get(m)!.map((i) => i.name)])).toEqual(groups);
+    expect(result.municipalities.map((m) => [m, result.byMunicipality.get(m)!.map((i) => i.name)])).toEqual(
+      groups,
+    );
   });
 
   it('groups suggestions by the municipality of their institution', () => {

@@ -36,7 +36,10 @@ registerIcons('checkmark');
     </ion-header>
     <ion-content>
       @if (account()) {
-        <app-institution-login-input [formControl]="institutionLoginForm" hideRemoveButton></app-institution-login-input>
+        <app-institution-login-input
+          [formControl]="institutionLoginForm"
+          hideRemoveButton
+        ></app-institution-login-input>
       }
     </ion-content>
   `,

@@ -100,7 +100,11 @@ export class InstitutionsPage extends BasePage implements OnInit {
     this.loadFailed.set(false);
     this.loading.set(true);
     this.institutionsService.institutions
-      .pipe(take(1), switchMap((list) => this.readParents(list)), takeUntil(this.destroyed$))
+      .pipe(
+        take(1),
+        switchMap((list) => this.readParents(list)),
+        takeUntil(this.destroyed$),
+      )
       .subscribe((read) => this.settle(read));
   }
 

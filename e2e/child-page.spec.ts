@@ -149,6 +149,32 @@ test.describe('child screen', () => {
     );
   });
 
+  for (const [change, now, after] of [
+    ['spring', '2025-04-09T09:00:00+02:00', '2025-03-31'],
+    ['autumn', '2025-11-05T09:00:00+01:00', '2025-10-27'],
+  ] as const) {
+    test(`across the ${change} clock change every entry is a weekday and picks its own local day`, async ({ page, request }) => {
+      await pinTime(page, request, now);
+      await openAsPeter(page, request);
+      const dates = await screen(page).locator('date-slider button.day').evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).dataset['date']!));
+      expect(dates).toHaveLength(30);
+      for (let i = 0; i < dates.length; i++) {
+        const day = new Date(`${dates[i]}T12:00:00Z`);
+        expect([0, 6]).not.toContain(day.getUTCDay());
+        if (i > 0) {
+          const gap = (day.getTime() - new Date(`${dates[i - 1]}T12:00:00Z`).getTime()) / 86_400_000;
+          // Consecutive weekdays: one day apart, three from a Friday to a Monday.
+          expect(gap, dates[i]).toBe(day.getUTCDay() === 1 ? 3 : 1);
+        }
+      }
+      const [last] = (await requestsReceived(request, 'boegely')).slice(-1);
+      const monday = screen(page).locator(`date-slider button[data-date="${after}"]`);
+      await expect(monday).toContainText('MON');
+      await monday.click();
+      await expect.poll(async () => daysRequests(request, last.seq)).toEqual([`date=${after}&childId=11`]);
+    });
+  }
+
   test('pull-to-refresh reloads status and events together, closes, and is off while the strip is pressed', async ({ page, request }) => {
     await pinTime(page, request, WEDNESDAY);
     await openAsPeter(page, request);
@@ -165,13 +191,17 @@ test.describe('child screen', () => {
     await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     expect(await daysRequests(request, last.seq)).toEqual(['date=2025-06-11&childId=11', 'date=2025-06-11&childId=11']);
 
+    // A drag that starts on the strip never refreshes; releasing the button switches pull-to-refresh on again.
+    const [beforePress] = (await requestsReceived(request, 'boegely')).slice(-1);
     const strip = (await screen(page).locator('date-slider .strip').boundingBox())!;
     await page.mouse.move(strip.x + 40, strip.y + 30);
     await page.mouse.down();
     await expect(screen(page).locator('ion-refresher')).toHaveJSProperty('disabled', true);
-    await page.mouse.move(strip.x + 40, strip.y + 300);
+    for (let step = 1; step <= 15; step++) await page.mouse.move(strip.x + 40, strip.y + 30 + step * 15);
     await page.mouse.up();
     await expect(screen(page).locator('ion-refresher')).toHaveJSProperty('disabled', false);
+    await page.waitForTimeout(500);
+    expect(await daysRequests(request, beforePress.seq)).toEqual([]);
   });
 
   test('pull-to-refresh closes also when the status request fails', async ({ page, request }) => {
@@ -179,8 +209,12 @@ test.describe('child screen', () => {
     await openAsPeter(page, request);
     await expect(statusText(page)).toHaveText('Arrived 12:00');
     await failNext(request, 'boegely', { path: 'days.do', count: 1 });
+    const [last] = (await requestsReceived(request, 'boegely')).slice(-1);
     await pullDown(page, screen(page).locator('child-status'));
-    await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expect
+      .poll(async () => (await requestsReceived(request, 'boegely', { path: 'days.do', since: last.seq })).map((r) => r.status).sort())
+      .toEqual([200, 500]);
+    await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing)/);
     await expect(statusText(page)).toHaveText('Arrived 12:00');
   });
 });

@@ -44,23 +44,37 @@ export async function postedBodies(request: APIRequestContext, path: string): Pr
   return received.map((r) => r.body);
 }
 
+const monthLabel = (year: number, month: number) =>
+  new Date(year, month - 1, 1).toLocaleString('en-GB', { month: 'long', year: 'numeric' });
+
 /**
  * Picks a day ("YYYY-MM-DD") in a date picker of a form: opens it, moves on month by month with
  * the picker's own button until that month is shown, taps the day and confirms with Ok.
  */
 export async function pickDay(page: Page, field: Locator, day: string): Promise<void> {
   const [year, month, date] = day.split('-').map(Number);
-  const monthLabel = new Date(year, month - 1, 1).toLocaleString('en-GB', { month: 'long', year: 'numeric' });
+  // Only one picker at a time: the one before has closed and its calendar is gone.
+  const anyPicker = page.locator('ion-popover.picker-popover ion-datetime');
+  await expect(anyPicker).toHaveCount(0);
   await field.locator('ion-item').click();
-  const picker = page.locator('ion-popover.picker-popover ion-datetime').last();
-  await expect(picker).toBeVisible();
+  const picker = page.locator('ion-popover.picker-popover:not(.overlay-hidden) ion-datetime');
   const shownMonth = picker.locator('.calendar-month-year');
-  for (let step = 0; step < 24 && !(await shownMonth.innerText()).includes(monthLabel); step++) {
+  await expect(shownMonth).toHaveText(/\w+ \d{4}/);
+  const [name, shownYear] = (await shownMonth.innerText()).trim().split(/\s+/);
+  const shown = new Date(`${name} 1, ${shownYear}`);
+  const ahead = (year - shown.getFullYear()) * 12 + (month - 1 - shown.getMonth());
+  for (let step = 1; step <= ahead; step++) {
     await picker.getByRole('button', { name: /next month/i }).click();
-    await page.waitForTimeout(350);
+    const next = new Date(shown.getFullYear(), shown.getMonth() + step, 1);
+    await expect(shownMonth).toContainText(monthLabel(next.getFullYear(), next.getMonth() + 1));
   }
-  await expect(shownMonth).toContainText(monthLabel);
-  await picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`).click();
+  await expect(shownMonth).toContainText(monthLabel(year, month));
+  // A tap on the day itself: a pointer click at coordinates can land in the neighbouring month
+  // while the calendar still settles its sideways scroll.
+  const dayButton = picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`);
+  await expect(dayButton).toBeEnabled();
+  await dayButton.dispatchEvent('click');
+  await expect(dayButton).toHaveClass(/calendar-day-active/);
   await picker.locator('ion-button', { hasText: 'Ok' }).click();
-  await expect(picker).toBeHidden();
+  await expect(anyPicker).toHaveCount(0);
 }

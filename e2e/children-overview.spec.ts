@@ -93,6 +93,8 @@ test.describe('children overview', () => {
     await expect(eventList(page).locator('child-allday-state')).toHaveText(/Oliver/);
     await expect(eventList(page).locator('child-allday-state ion-icon')).toHaveAttribute('name', 'medkit');
     await expect.poll(() => rowTexts(page)).toEqual([
+      // Freja is sent home at the end of her optional leave.
+      '16:30 Freja Go home time',
       '15:30 Emma Go home time',
       '15:00 Freja Optional leave time until 16:30',
       '* 12:30 Freja Arrived',
@@ -105,7 +107,7 @@ test.describe('children overview', () => {
       '06:45 Freja Arrived',
     ]);
     await expect(rows(page).filter({ hasText: '12:30' })).toHaveCSS('border-top-color', 'rgb(0, 104, 160)');
-    await expect(rows(page).locator('.event-child-picture')).toHaveCount(10);
+    await expect(rows(page).locator('.event-child-picture')).toHaveCount(11);
 
     // Both institutions were asked for today, for the cards and for the list alike.
     expect(new Set(await dayQueries(request, 'solsikken'))).toEqual(new Set(['date=2025-06-11']));
@@ -142,8 +144,9 @@ test.describe('children overview', () => {
     await openAsMette(page, request);
     await expect(overview(page).locator('date-slider button.selected')).toHaveAttribute('data-date', '2025-06-16');
     await expect.poll(async () => new Set(await dayQueries(request, 'boegely'))).toEqual(new Set(['date=2025-06-14', 'date=2025-06-16']));
-    // Saturday: nobody has arrived.
-    await expect.poll(() => cardTexts(page)).toEqual(['not-arrived Emma', 'away Oliver', 'not-arrived Freja']);
+    // Saturday: nobody has arrived; Oliver's sickness is on Monday.
+    await expect.poll(() => cardTexts(page)).toEqual(['not-arrived Emma', 'not-arrived Oliver', 'not-arrived Freja']);
+    await expect(eventList(page).locator('child-allday-state')).toHaveText(/Oliver/);
   });
 
   test('four children line up from the left; names and comments are shown as text, never as markup', async ({ page, request }) => {
@@ -160,7 +163,8 @@ test.describe('children overview', () => {
     await expect(cards(page)).toHaveCount(4, { timeout: 15_000 });
     await expect(overview(page).locator('children-statuses')).toHaveClass(/more-than-three-children/);
     await expect(cards(page).nth(0).locator('.card-name')).toHaveText('<b>Emma</b>');
-    await expect(cards(page).nth(3).locator('.card-name')).toHaveText('<img src=x onerror="document.title=1">Lucia');
+    // The cards keep the institutions' order: Lucia comes before Freja of the other institution.
+    await expect(cards(page).nth(2).locator('.card-name')).toHaveText('<img src=x onerror="document.title=1">Lucia');
     await expect(overview(page).locator('.card-name b, .card-name img, .event-child-name b')).toHaveCount(0);
     await expect(rows(page).locator('.event-child-name', { hasText: '<b>Emma</b>' }).first()).toBeVisible();
     // The first card starts at the left edge and the row scrolls sideways.

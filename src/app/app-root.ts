@@ -46,7 +46,7 @@ export class AppRoot extends DestroyableBase implements AfterViewInit {
   ngAfterViewInit(): void {
     this.navigation.registerRoot(this.nav);
     // The hardware back key pops the root stack; open overlays and menus take it first.
-    this.platform.backButton.subscribeWithPriority(10, () => void this.navigation.pop());
+    this.platform.backButton.subscribeWithPriority(10, () => void this.navigation.popActive());
     void this.startUp();
   }
 

@@ -5,10 +5,12 @@ import { createStandIn, type StandIn } from '../lib/stand-in-server.ts';
 import type { World } from '../world/world.ts';
 import { institutionContext, type InstitutionContext } from './institution-context.ts';
 import { absenceRoutes } from './routes/absence-routes.ts';
+import { activityRoutes } from './routes/activity-routes.ts';
 import { accountLinkRoutes } from './routes/account-link-routes.ts';
 import { childrenRoutes } from './routes/children-routes.ts';
 import { dayRoutes } from './routes/day-routes.ts';
 import { featureRoutes } from './routes/feature-routes.ts';
+import { holidayRoutes } from './routes/holiday-routes.ts';
 import { messageRoutes } from './routes/message-routes.ts';
 import { phonebookRoutes } from './routes/phonebook-routes.ts';
 import { pictureRoutes } from './routes/picture-routes.ts';
@@ -24,6 +26,8 @@ const ROUTE_GROUPS: ((context: InstitutionContext) => void)[] = [
   messageRoutes,
   absenceRoutes,
   phonebookRoutes,
+  holidayRoutes,
+  activityRoutes,
 ];
 
 export interface InstitutionOptions {

@@ -1,5 +1,6 @@
 // Planned things around the anchor day: go-home times and optional leaves, activities,
 // holiday registrations, absences, closed days and message threads.
+import { activityDays } from './activity-schedule.ts';
 import { at, dayKey, daysBetween, isWeekend, mondayOf, weekdayFrom, type Dayjs } from './calendar.ts';
 import type {
   AbsenceRecord,
@@ -106,7 +107,7 @@ interface ActivitySeed {
 }
 
 function activity(now: number, seed: ActivitySeed): ChildActivityRecord {
-  const days = seed.first.isSame(seed.last, 'day') ? [seed.first] : every(seed.first, seed.last, seed.repeatInterval);
+  const days = activityDays(seed.first, seed.last, seed.repeatInterval);
   const repeats: ActivityRepeat[] = days.map((day, index) => {
     const start = at(day, seed.start);
     const cancelled = seed.cancelled?.includes(dayKey(day)) ?? false;
@@ -190,7 +191,10 @@ export function solsikkenHolidays(today: Dayjs): HolidayRecord[] {
   const summer = weekdaysOf(mondayOf(today, 5));
   const autumn = weekdaysOf(mondayOf(today, 9));
   const christmas = weekdaysOf(mondayOf(today, 12), 3);
+  const easter = weekdaysOf(mondayOf(today, -2), 3);
   return [
+    // Over: no longer among the upcoming registrations. Its title is a translation key.
+    holiday(300, 'holiday.form.holiday.easter', easter, at(today.subtract(20, 'day'), '23:59'), 'OFF', { 11: ['COMING', 'COMING', 'COMING'], 12: ['COMING', 'COMING', 'COMING'] }),
     holiday(301, 'Sommerferie', summer, at(today.add(10, 'day'), '23:59'), 'OFF', { 11: null, 12: null }),
     holiday(
       302, 'Efterårsferie', autumn, at(today.add(40, 'day'), '23:59'), 'COMING',
@@ -206,6 +210,8 @@ export function boegelyHolidays(today: Dayjs, now: number): HolidayRecord[] {
     holiday(401, 'Vinterferie', weekdaysOf(mondayOf(today, 3)), at(today.add(5, 'day'), '12:00'), '', { 12: null, 11: ['OFF', 'OFF', 'OFF', 'OFF', 'OFF'] }),
     // The deadline has passed: unanswered days now count as coming.
     holiday(402, 'Kristi himmelfartsferie', weekdaysOf(mondayOf(today, 2).add(3, 'day'), 2), now - 2 * 86_400_000, 'COMING', { 12: null, 11: null }),
+    // One day, titled by a translation key.
+    holiday(403, 'holiday.form.holiday.schoolOff', [mondayOf(today, 4).add(4, 'day')], at(today.add(20, 'day'), '23:59'), 'OFF', { 12: null, 11: ['COMING'] }),
   ];
 }
 

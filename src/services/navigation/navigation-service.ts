@@ -51,6 +51,21 @@ export class NavigationService {
     }
   }
 
+  /**
+   * The hardware back key: pops the innermost visible stack that can go back (a tab's own stack
+   * before the root stack).
+   */
+  async popActive(): Promise<void> {
+    const navs = Array.from(document.querySelectorAll<HTMLIonNavElement>('ion-nav')).reverse();
+    for (const nav of navs) {
+      if (nav.closest('.ion-page-hidden, ion-tab.tab-hidden') || !(await nav.canGoBack())) {
+        continue;
+      }
+      await nav.pop();
+      return;
+    }
+  }
+
   /** Shows the page as a modal and resolves with the modal element once it is on screen. */
   async modal(name: PageName, params?: PageParams, cssClass?: string): Promise<HTMLIonModalElement> {
     const component = await this.load(name);

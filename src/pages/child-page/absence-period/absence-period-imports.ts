@@ -14,11 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, checkmark, medkit, sunny } from 'ionicons/icons';
 import { DatetimePickerFieldComponent } from '../../../components/form-inputs/datetime-picker-field-component';
-
-addIcons({ 'arrow-back': arrowBack, checkmark, medkit, sunny });
 
 /** What the vacation and sickness forms' shared template uses. */
 export const ABSENCE_PERIOD_IMPORTS = [

@@ -3,6 +3,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmark, medkit, sunny } from 'ionicons/icons';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import { BasePage } from '../../../app/base/base-page';
 import { CustomValidators } from '../../../components/form-inputs/custom-validators';
@@ -24,6 +26,8 @@ import {
   periodTextParams,
   periodToastKey,
 } from '../absence-dates';
+
+addIcons({ 'arrow-back': arrowBack, checkmark, medkit, sunny });
 
 export const MAX_COMMENT_LENGTH = 50;
 

@@ -135,6 +135,14 @@ describe('SendingTimesListItemComponent', () => {
       expect(get).toHaveBeenCalledTimes(2);
     });
 
+    it('a waiting tap is dropped when the time starts before the record arrives', () => {
+      const { item, emitted } = row('2025-06-11', record('2025-06-11 15:30'));
+      item.deleteSendingTime();
+      TestBed.inject(DateService).pinNow(local('2025-06-11 15:30').valueOf());
+      answers[0].next(record('2025-06-11 15:30'));
+      expect(emitted.delete).toEqual([]);
+    });
+
     it('does nothing for the demonstration child, and nothing once the time has started', () => {
       const demo = row('2025-06-12', record('2025-06-12 15:30'), demoChild);
       demo.item.loadFullSendingTime();

@@ -150,7 +150,10 @@ export class SendingTimesListItemComponent extends DestroyableBase implements On
           this.fullSendingTime.set(record);
           if (this.deletePending) {
             this.deletePending = false;
-            this.deleteClick.emit(record);
+            // The time may have started while the record was on its way.
+            if (this.canDelete()) {
+              this.deleteClick.emit(record);
+            }
           }
         },
         error: () => {

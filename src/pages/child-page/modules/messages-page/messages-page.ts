@@ -74,6 +74,8 @@ export function dayHeader(received: number): string {
     MessageSenderComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Marks the thread settled on its newest message (for orientation in tests and styles).
+  host: { '[attr.data-settled]': 'doneAutoScrolling()' },
 })
 export class MessagesPage extends BasePage implements OnInit {
   private readonly messageService = inject(MessageService);
@@ -96,7 +98,7 @@ export class MessagesPage extends BasePage implements OnInit {
   /** The last newest-page load failed; cleared by the next one that answers. */
   protected readonly loadFailed = signal(false);
   /** Older pages load only once an automatic scroll to the newest message has finished. */
-  private doneAutoScrolling = false;
+  protected readonly doneAutoScrolling = signal(false);
   protected readonly loaderOn = signal(true);
   protected readonly showSender = signal(true);
   private readonly timers = new Set<ReturnType<typeof setInterval>>();
@@ -127,7 +129,7 @@ export class MessagesPage extends BasePage implements OnInit {
   /** The header button (also while loading: the way to retry) and every successful send. */
   refresh(): void {
     this.quantity = FIRST_PAGE_SIZE;
-    this.doneAutoScrolling = false;
+    this.doneAutoScrolling.set(false);
     this.loaderOn.set(false);
     this.loading.set(true);
     this.loadNewest();
@@ -140,7 +142,7 @@ export class MessagesPage extends BasePage implements OnInit {
   /** The top loader reached: the next older page, once the thread has settled at its newest message. */
   onScroll(event: InfiniteScrollCustomEvent): void {
     const loader = event.target;
-    if (this.loading() || !this.doneAutoScrolling) {
+    if (this.loading() || !this.doneAutoScrolling()) {
       void loader.complete();
       return;
     }
@@ -195,7 +197,7 @@ export class MessagesPage extends BasePage implements OnInit {
   /** Scrolls to the newest message once the content can; then older pages may load. */
   private scrollToBottom(duration: number): void {
     this.loading.set(false);
-    this.doneAutoScrolling = false;
+    this.doneAutoScrolling.set(false);
     let ticks = 0;
     let inFlight = false;
     let done = false;
@@ -214,7 +216,7 @@ export class MessagesPage extends BasePage implements OnInit {
           () => {
             done = true;
             this.stopTimer(timer);
-            this.doneAutoScrolling = true;
+            this.doneAutoScrolling.set(true);
             this.loaderOn.set(true);
           },
           // The content is not ready yet: the next tick tries again.

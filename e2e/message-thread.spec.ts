@@ -1,0 +1,209 @@
+// What a parent sees in the message thread with the institution: the newest page, paging back
+// with a growing page size, day headers, own and institution messages on their sides, markup
+// shown as text, and sending with its success and failure. On a fixed clock in Copenhagen.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { childScreen, ms, openNoahAsPeter, pinTime, toast } from './child-screen-steps';
+import { expect, failNext, requestsReceived, seedInstitution, test } from './support';
+
+/** Wednesday 11 June 2025, 13:00 in Copenhagen. */
+const WEDNESDAY = '2025-06-11T13:00:00+02:00';
+const PETER = { userId: 603, name: 'Peter Larsen' };
+const KASPER = { userId: 9101, name: 'Kasper Holm' };
+
+interface Seeded {
+  messageId: number;
+  childId: number;
+  body: string;
+  fromUserId: number;
+  fromName: string;
+  received: number;
+  subject: string;
+}
+
+/**
+ * Noah's thread of `count` messages, 7 hours apart up to an hour before now (so days change at
+ * varying places); every third one is Peter's own. The newest two hold markup.
+ */
+function noahThread(count: number): Seeded[] {
+  const newest = ms(WEDNESDAY) - 3_600_000;
+  return Array.from({ length: count }, (_, i) => {
+    const from = i % 3 === 0 ? PETER : KASPER;
+    let body = `Besked ${i + 1}`;
+    if (i === count - 1) body = '<p>Hej</p><p>Farvel</p>';
+    if (i === count - 2) body = 'Med <b>fed</b> skrift<br>og ny linje';
+    return {
+      messageId: 5000 + i,
+      childId: 11,
+      body,
+      fromUserId: from.userId,
+      fromName: from.name,
+      received: newest - (count - 1 - i) * 7 * 3_600_000,
+      subject: '',
+    };
+  });
+}
+
+/** "MMM DD" in English, as the day headers show a local day. */
+const dayLabel = (time: number) =>
+  new Intl.DateTimeFormat('en-US', { month: 'short', timeZone: 'Europe/Copenhagen' }).format(time) +
+  ' ' +
+  new Intl.DateTimeFormat('en-US', { day: '2-digit', timeZone: 'Europe/Copenhagen' }).format(time);
+
+const thread = (page: Page) => page.locator('messages-page');
+const bubbles = (page: Page) => thread(page).locator('message-bubble');
+const composer = (page: Page) => thread(page).locator('message-sender');
+const loads = async (request: APIRequestContext) =>
+  (await requestsReceived(request, 'boegely', { path: 'messages.do', method: 'GET' })).map((r) => r.rawQuery);
+
+/** Opens the thread from the child menu, as a parent does. */
+async function openThread(page: Page) {
+  await childScreen(page).locator('.child-menu-button').click();
+  await page.locator('app-child-menu ion-item[data-page="MessagesPage"]').click();
+  await expect(thread(page).locator('ion-title')).toHaveText('Messages about Noah');
+}
+
+/** Waits until the thread has settled on its newest message, when older pages may load. */
+async function settled(page: Page) {
+  await expect(thread(page)).toHaveAttribute('data-settled', 'true', { timeout: 10_000 });
+}
+
+test.describe('message thread', () => {
+  test('shows the newest page with day headers, each side and markup as plain text', async ({ page, request }) => {
+    await pinTime(page, request, WEDNESDAY);
+    const seeded = noahThread(40);
+    await seedInstitution(request, 'boegely', { messages: seeded });
+    await openNoahAsPeter(page, request);
+    await openThread(page);
+
+    await expect(bubbles(page)).toHaveCount(15);
+    expect(await loads(request)).toEqual(['childId=11&quantity=15']);
+    const shown = seeded.slice(-15);
+    await expect(bubbles(page).locator('.bubble-body')).toHaveText(
+      shown.map((m) => m.body.replace(/<p>/g, '').replace(/<\/p>/g, '\n\n').replace(/<br>/g, '\n')),
+    );
+    // The paragraph marks became line breaks; other markup stays as typed.
+    expect(await bubbles(page).last().locator('.bubble-body').innerText()).toMatch(/^Hej\n\nFarvel\n*$/);
+    await expect(bubbles(page).nth(13).locator('.bubble-body')).toHaveText('Med <b>fed</b> skrift\nog ny linje');
+
+    // Peter's own messages stand right without a picture; the institution's left after its logo.
+    const own = shown.map((m) => m.fromUserId === PETER.userId);
+    for (const [index, mine] of own.entries()) {
+      const row = bubbles(page).nth(index).locator('.bubble-row');
+      await expect(row).toHaveClass(mine ? /right/ : /left/);
+      await expect(row.locator('img.bubble-logo')).toHaveCount(mine ? 0 : 1);
+    }
+    const lastOwn = shown.findLastIndex((m) => m.fromUserId === PETER.userId);
+    await expect(bubbles(page).nth(lastOwn).locator('.bubble-footer')).toHaveText(
+      new Intl.DateTimeFormat('en-GB', { hour: 'numeric', minute: '2-digit', timeZone: 'Europe/Copenhagen' })
+        .format(shown[lastOwn].received)
+        .replace(/^0/, ''),
+    );
+    const lastTheirs = shown.findLastIndex((m) => m.fromUserId !== PETER.userId);
+    await expect(bubbles(page).nth(lastTheirs).locator('.bubble-footer')).toHaveText(/^\s*Kasper Holm, \d{1,2}:\d{2}\s*$/);
+
+    // A header on the first message and wherever the local day changes.
+    const days: string[] = [];
+    shown.forEach((m, i) => {
+      if (i === 0 || dayLabel(m.received) !== dayLabel(shown[i - 1].received)) days.push(dayLabel(m.received));
+    });
+    await expect(thread(page).locator('.day-header')).toHaveText(days);
+  });
+
+  test('pages back with a growing page size until the beginning of the thread', async ({ page, request }) => {
+    await pinTime(page, request, WEDNESDAY);
+    const seeded = noahThread(80);
+    await seedInstitution(request, 'boegely', { messages: seeded });
+    await openNoahAsPeter(page, request);
+    await openThread(page);
+    await expect(bubbles(page)).toHaveCount(15);
+    await settled(page);
+
+    const content = thread(page).locator('ion-content');
+    // 15, then 15 older ones at a time; past 60 held the page doubles to 30, and a short page ends it.
+    for (const held of [30, 45, 60, 75, 80]) {
+      await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+      await expect(bubbles(page)).toHaveCount(held);
+      // The loader keeps the view in place over the inserted messages before it takes the next scroll.
+      await page.waitForTimeout(300);
+    }
+    const idOfOldest = (held: number) => String(seeded[80 - held].messageId);
+    expect(await loads(request)).toEqual([
+      'childId=11&quantity=15',
+      `childId=11&quantity=15&messageId=${idOfOldest(15)}`,
+      `childId=11&quantity=15&messageId=${idOfOldest(30)}`,
+      `childId=11&quantity=15&messageId=${idOfOldest(45)}`,
+      `childId=11&quantity=15&messageId=${idOfOldest(60)}`,
+      `childId=11&quantity=30&messageId=${idOfOldest(75)}`,
+    ]);
+    await expect(bubbles(page).first().locator('.bubble-body')).toHaveText('Besked 1');
+    await expect(thread(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await page.waitForTimeout(500);
+    expect(await loads(request)).toHaveLength(6);
+  });
+
+  test('sends a message and shows it as the newest, on the right', async ({ page, request }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await openNoahAsPeter(page, request);
+    await openThread(page);
+    await expect(bubbles(page)).toHaveCount(2);
+    await expect(composer(page).locator('.sender-title')).toHaveText('Message to Bøgely');
+    const send = composer(page).locator('ion-button.sender-send');
+    await expect(send).toHaveAttribute('disabled', '');
+
+    const field = composer(page).locator('ion-textarea textarea');
+    await field.fill('Vi kommer  lidt senere\ni dag');
+    await expect(send).not.toHaveAttribute('disabled', '');
+    await send.click();
+
+    await expect(toast(page, 'Message sent')).toBeVisible();
+    expect(await page.locator('ion-toast').evaluate((el: HTMLIonToastElement) => el.position)).toBe('top');
+    await expect(field).toHaveValue('');
+    const [post] = await requestsReceived(request, 'boegely', { path: 'messages.do', method: 'POST' });
+    expect(post.rawBody).toBe(
+      JSON.stringify({ body: 'Vi kommer  lidt senere\ni dag', childId: 11, confirmWithSMS: false, subject: '' }),
+    );
+    await expect(bubbles(page)).toHaveCount(3);
+    await expect(bubbles(page).last().locator('.bubble-row')).toHaveClass(/right/);
+    expect(await bubbles(page).last().locator('.bubble-body').innerText()).toBe('Vi kommer  lidt senere\ni dag');
+    // The refresh after sending asks for the newest page again, without a message id.
+    expect(await loads(request)).toEqual(['childId=11&quantity=15', 'childId=11&quantity=15']);
+  });
+
+  test('a failed send says so and puts the typed text back', async ({ page, request }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await openNoahAsPeter(page, request);
+    await openThread(page);
+    await expect(bubbles(page)).toHaveCount(2);
+    await failNext(request, 'boegely', { path: 'messages.do', method: 'POST' });
+
+    const field = composer(page).locator('ion-textarea textarea');
+    await field.fill('Husk madpakken');
+    await composer(page).locator('ion-button.sender-send').click();
+
+    await expect(toast(page, 'Message was not sent')).toBeVisible();
+    await expect(field).toHaveValue('Husk madpakken');
+    await expect(bubbles(page)).toHaveCount(2);
+    expect(await loads(request)).toEqual(['childId=11&quantity=15']);
+  });
+
+  test('an empty thread invites to start; a failed load says so and refresh tries again', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await seedInstitution(request, 'boegely', { messages: [] });
+    await openNoahAsPeter(page, request);
+    await failNext(request, 'boegely', { path: 'messages.do', method: 'GET' });
+    await openThread(page);
+
+    await expect(thread(page).locator('.thread-failed')).toContainText('The messages could not be loaded');
+    await expect(toast(page, 'Network error')).toBeVisible();
+    await thread(page).locator('ion-button.thread-refresh').click();
+
+    const empty = thread(page).locator('.thread-empty');
+    await expect(empty.locator('h2')).toHaveText('No message, yet');
+    await expect(empty.locator('p')).toHaveText('Start chatting with your institution');
+    await expect(empty.locator('img')).toHaveAttribute('src', 'assets/img/no-message-image.png');
+  });
+});

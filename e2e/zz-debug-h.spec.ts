@@ -1,0 +1,25 @@
+import { openNoahAsPeter, pinTime, quickAction, sheetButton, childScreen } from './child-screen-steps';
+import { test } from './support';
+test('shots', async ({ page, request }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await pinTime(page, request, '2025-06-11T13:00:00+02:00');
+  await openNoahAsPeter(page, request);
+  await childScreen(page).locator('action-fabs .action-fabs-main').click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/h/s-fab.png' });
+  await childScreen(page).locator('action-fabs .action-fabs-vacation').click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/h/s-sheet.png' });
+  await sheetButton(page, 'Choose period').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/h/s-modal.png' });
+  await page.locator('ion-modal .period-back').click();
+  await page.waitForTimeout(600);
+  await childScreen(page).locator('.child-menu-button').click();
+  await page.locator('app-child-menu ion-item[data-page="MessagesPage"]').click();
+  await page.waitForTimeout(2000);
+  await page.screenshot({ path: '/tmp/h/s-thread.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/h/s-thread-wide.png' });
+});

@@ -25,7 +25,9 @@ async function openPeriodForm(page: Page, kind: 'vacation' | 'sickness') {
   await quickAction(page, kind);
   await sheetButton(page, 'Choose period').click();
   await expect(modal(page)).toBeVisible();
-  await expect(modal(page).locator('ion-title')).toHaveText(kind === 'vacation' ? 'Vacation period' : 'Sickness period');
+  await expect(modal(page).locator('ion-title')).toHaveText(
+    kind === 'vacation' ? 'Vacation period' : 'Sickness period',
+  );
 }
 
 test.describe('quick absence', () => {
@@ -36,7 +38,12 @@ test.describe('quick absence', () => {
     await quickAction(page, 'sickness');
     await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Sickness for Noah');
     await expect(page.locator('ion-action-sheet')).toHaveClass(/sickness-action-sheet/);
-    await expect(page.locator('ion-action-sheet button')).toHaveText(['Choose period', 'Tomorrow', 'Today', 'Cancel']);
+    await expect(page.locator('ion-action-sheet button')).toHaveText([
+      'Choose period',
+      'Tomorrow',
+      'Today',
+      'Cancel',
+    ]);
     await sheetButton(page, 'Today').click();
 
     await expect(toast(page, 'Sickness for Noah has been created for today')).toBeVisible();
@@ -46,26 +53,47 @@ test.describe('quick absence', () => {
     expect(post.rawBody).toBe(JSON.stringify({ childId: 11, start: now, end: now }));
     expect(post.status).toBe(200);
     // The row of small buttons closed with the tap and stays closed.
-    await expect(childScreen(page).locator('action-fabs ion-fab')).not.toHaveClass(/fab-list-active|activated/);
+    await expect(childScreen(page).locator('action-fabs ion-fab')).not.toHaveClass(
+      /fab-list-active|activated/,
+    );
     await expect(childScreen(page).locator('action-fabs ion-fab-list')).not.toHaveClass(/fab-list-active/);
   });
 
-  test('vacation for tomorrow across the autumn clock change is the same local time, 25 hours on', async ({
-    page,
-    request,
-  }) => {
-    const now = await pinTime(page, request, '2025-10-25T09:30:00+02:00');
-    await openNoahAsPeter(page, request);
+  for (const { kind, day, now, posted, hours } of [
+    { kind: 'vacation', day: 'today', now: WEDNESDAY, posted: WEDNESDAY, hours: 0 },
+    // Tomorrow is the same local time on the next calendar day: 23 or 25 hours on at a clock change.
+    {
+      kind: 'sickness',
+      day: 'tomorrow',
+      now: '2025-03-29T08:15:00+01:00',
+      posted: '2025-03-30T08:15:00+02:00',
+      hours: 23,
+    },
+    {
+      kind: 'vacation',
+      day: 'tomorrow',
+      now: '2025-10-25T09:30:00+02:00',
+      posted: '2025-10-26T09:30:00+01:00',
+      hours: 25,
+    },
+  ] as const) {
+    test(`${kind} for ${day} at ${now} posts ${posted}`, async ({ page, request }) => {
+      const pinned = await pinTime(page, request, now);
+      await openNoahAsPeter(page, request);
 
-    await quickAction(page, 'vacation');
-    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Vacation for Noah');
-    await sheetButton(page, 'Tomorrow').click();
+      await quickAction(page, kind);
+      const title = kind === 'vacation' ? 'Vacation for Noah' : 'Sickness for Noah';
+      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(title);
+      await sheetButton(page, day === 'today' ? 'Today' : 'Tomorrow').click();
 
-    await expect(toast(page, 'Vacation for Noah has been created for tomorrow')).toBeVisible();
-    const tomorrow = ms('2025-10-26T09:30:00+01:00');
-    expect(tomorrow - now).toBe(25 * 3_600_000);
-    expect(await postedBodies(request, 'vacation.do')).toEqual([{ childId: 11, start: tomorrow, end: tomorrow }]);
-  });
+      const name = kind === 'vacation' ? 'Vacation' : 'Sickness';
+      await expect(toast(page, `${name} for Noah has been created for ${day}`)).toBeVisible();
+      expect(ms(posted) - pinned).toBe(hours * 3_600_000);
+      expect(await postedBodies(request, `${kind}.do`)).toEqual([
+        { childId: 11, start: ms(posted), end: ms(posted) },
+      ]);
+    });
+  }
 
   test('a failed report is told to the parent, not taken for a success', async ({ page, request }) => {
     await pinTime(page, request, WEDNESDAY);
@@ -77,7 +105,9 @@ test.describe('quick absence', () => {
 
     await expect(toast(page, 'Network error')).toBeVisible();
     await expect(toast(page, 'Sickness for Noah has been created for today')).toHaveCount(0);
-    expect((await requestsReceived(request, 'boegely', { path: 'sickness.do' })).map((r) => r.status)).toEqual([503]);
+    expect(
+      (await requestsReceived(request, 'boegely', { path: 'sickness.do' })).map((r) => r.status),
+    ).toEqual([503]);
   });
 
   test('cancel closes the sheet and posts nothing', async ({ page, request }) => {
@@ -101,7 +131,9 @@ test.describe('quick message', () => {
     await prompt.locator('input').fill('Noah bliver hentet kl. 14 i dag');
     await prompt.getByRole('button', { name: 'Send' }).click();
     await expect(toast(page, 'Message regarding Noah sent')).toBeVisible();
-    expect(await postedBodies(request, 'messages.do')).toEqual([{ body: 'Noah bliver hentet kl. 14 i dag', childId: 11 }]);
+    expect(await postedBodies(request, 'messages.do')).toEqual([
+      { body: 'Noah bliver hentet kl. 14 i dag', childId: 11 },
+    ]);
 
     await failNext(request, 'boegely', { path: 'messages.do', method: 'POST' });
     await quickAction(page, 'message');
@@ -158,7 +190,10 @@ test.describe('absence period forms', () => {
     ]);
   });
 
-  test('a period of a month is confirmed first; one day shorter is sent at once', async ({ page, request }) => {
+  test('a period of a month is confirmed first; one day shorter is sent at once', async ({
+    page,
+    request,
+  }) => {
     await pinTime(page, request, WEDNESDAY);
     await openNoahAsPeter(page, request);
 
@@ -191,7 +226,10 @@ test.describe('absence period forms', () => {
     await page.locator('ion-alert.absence-period-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(toast(page, 'Vacation created from 11 Jun to 11 Jul for Noah')).toBeVisible();
     const bodies = (await postedBodies(request, 'vacation.do')) as { end: number }[];
-    expect(bodies.map((b) => b.end)).toEqual([ms('2025-07-10T00:00:00+02:00'), ms('2025-07-11T00:00:00+02:00')]);
+    expect(bodies.map((b) => b.end)).toEqual([
+      ms('2025-07-10T00:00:00+02:00'),
+      ms('2025-07-11T00:00:00+02:00'),
+    ]);
   });
 
   test('an end before the start or a comment over 50 characters disables the checkmark', async ({
@@ -218,7 +256,10 @@ test.describe('absence period forms', () => {
     expect(await postedBodies(request, 'sickness.do')).toMatchObject([{ comment: 'x'.repeat(50) }]);
   });
 
-  test('a failed post keeps the form open and says so; the checkmark sends again', async ({ page, request }) => {
+  test('a failed post keeps the form open and says so; the checkmark sends again', async ({
+    page,
+    request,
+  }) => {
     await pinTime(page, request, WEDNESDAY);
     await openNoahAsPeter(page, request);
     await openPeriodForm(page, 'vacation');
@@ -232,7 +273,9 @@ test.describe('absence period forms', () => {
 
     await submit(page).click();
     await expect(toast(page, 'Vacation created from 11 Jun to 13 Jun for Noah')).toBeVisible();
-    expect((await requestsReceived(request, 'boegely', { path: 'vacation.do' })).map((r) => r.status)).toEqual([500, 200]);
+    expect(
+      (await requestsReceived(request, 'boegely', { path: 'vacation.do' })).map((r) => r.status),
+    ).toEqual([500, 200]);
   });
 
   test('the back button closes the form and sends nothing', async ({ page, request }) => {
@@ -242,5 +285,30 @@ test.describe('absence period forms', () => {
     await modal(page).locator('ion-button.period-back').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await requestsReceived(request, 'boegely', { path: 'sickness.do' })).toEqual([]);
+  });
+});
+
+test.describe('absence placeholder pages', () => {
+  test('take the parameter record itself as the child', async ({ page, request }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await openNoahAsPeter(page, request);
+    const push = (name: string, params: unknown) =>
+      page.evaluate(
+        ([pageName, record]) =>
+          (window.__ombrelo!.services['navigation'] as { push(n: string, p: unknown): Promise<void> }).push(
+            pageName as string,
+            record,
+          ),
+        [name, params] as const,
+      );
+
+    await push('SicknessPage', { firstName: 'Noah' });
+    await expect(page.locator('sickness-page ion-title')).toHaveText('Noah');
+    await expect(page.locator('sickness-page .absence-placeholder-text')).toHaveText('Sickness!');
+    // A record under "child" is not read: no name.
+    await push('VacationPage', { child: { firstName: 'Noah' } });
+    await expect(page.locator('vacation-page ion-title')).toHaveText('');
+    await expect(page.locator('vacation-page .absence-placeholder-text')).toHaveText('Vacation!');
+    await expect(page.locator('body')).toHaveAttribute('data-active-page', 'VacationPage');
   });
 });

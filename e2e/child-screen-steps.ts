@@ -1,7 +1,16 @@
 // Steps shared by the absence and message browser tests: a pinned clock with the demo world laid
 // out around it, Peter signed in on Noah's child screen, the quick actions and the date pickers.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { CHILDREN, USERS, expect, openApp, requestsReceived, resetRig, signInAs, waitForTestHooks } from './support';
+import {
+  CHILDREN,
+  USERS,
+  expect,
+  openApp,
+  requestsReceived,
+  resetRig,
+  signInAs,
+  waitForTestHooks,
+} from './support';
 
 /** Epoch milliseconds of a Copenhagen local time written with its offset. */
 export const ms = (iso: string) => new Date(iso).getTime();
@@ -71,7 +80,9 @@ export async function pickDay(page: Page, field: Locator, day: string): Promise<
   await expect(shownMonth).toContainText(monthLabel(year, month));
   // A tap on the day itself: a pointer click at coordinates can land in the neighbouring month
   // while the calendar still settles its sideways scroll.
-  const dayButton = picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`);
+  const dayButton = picker.locator(
+    `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`,
+  );
   await expect(dayButton).toBeEnabled();
   await dayButton.dispatchEvent('click');
   await expect(dayButton).toHaveClass(/calendar-day-active/);

@@ -60,7 +60,10 @@ async function cardTexts(page: Page): Promise<string[]> {
 async function rowTexts(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((all) =>
     all.map((row) => {
-      const parts = [row.querySelector('time-child-event'), ...row.querySelectorAll('.event-child-name, .event-message')];
+      const parts = [
+        row.querySelector('time-child-event'),
+        ...row.querySelectorAll('.event-child-name, .event-message'),
+      ];
       const text = parts.map((p) => p?.textContent?.trim()).join(' ');
       return row.classList.contains('last-event-happened') ? `* ${text}` : text;
     }),
@@ -72,19 +75,29 @@ const dayQueries = async (request: APIRequestContext, server: 'solsikken' | 'boe
 
 const lastSeq = async (request: APIRequestContext) => {
   const seqs = await Promise.all(
-    (['solsikken', 'boegely'] as const).map(async (s) => (await requestsReceived(request, s)).at(-1)?.seq ?? 0),
+    (['solsikken', 'boegely'] as const).map(
+      async (s) => (await requestsReceived(request, s)).at(-1)?.seq ?? 0,
+    ),
   );
   return Math.max(...seqs);
 };
 
 test.describe('children overview', () => {
-  test("shows every child's status of today and the day's events of both institutions, newest first", async ({ page, request }) => {
+  test("shows every child's status of today and the day's events of both institutions, newest first", async ({
+    page,
+    request,
+  }) => {
     await pinTime(page, request, WEDNESDAY);
     await openAsMette(page, request);
 
     // Emma arrived with a comment, Oliver is sick, Freja came back from school.
-    await expect.poll(() => cardTexts(page)).toEqual(['arrived Emma +comment', 'away Oliver', 'arrived Freja']);
-    await expect(cards(page).nth(0).locator('.card-badge')).toHaveCSS('background-color', 'rgb(100, 221, 23)');
+    await expect
+      .poll(() => cardTexts(page))
+      .toEqual(['arrived Emma +comment', 'away Oliver', 'arrived Freja']);
+    await expect(cards(page).nth(0).locator('.card-badge')).toHaveCSS(
+      'background-color',
+      'rgb(100, 221, 23)',
+    );
     await expect(cards(page).nth(1).locator('.card-badge')).toHaveCSS('background-color', 'rgb(229, 57, 53)');
     await expect(cards(page).nth(1).locator('.card-picture img')).toHaveCSS('opacity', '0.7');
     await expect(overview(page).locator('children-statuses')).not.toHaveClass(/more-than-three-children/);
@@ -92,20 +105,22 @@ test.describe('children overview', () => {
     // Oliver's sickness heads the list; rows carry the children's names, newest first.
     await expect(eventList(page).locator('child-allday-state')).toHaveText(/Oliver/);
     await expect(eventList(page).locator('child-allday-state ion-icon')).toHaveAttribute('name', 'medkit');
-    await expect.poll(() => rowTexts(page)).toEqual([
-      // Freja is sent home at the end of her optional leave.
-      '16:30 Freja Go home time',
-      '15:30 Emma Go home time',
-      '15:00 Freja Optional leave time until 16:30',
-      '* 12:30 Freja Arrived',
-      '11:30 Emma Checked out: Biblioteket',
-      '10:30 Emma Checked in: Biblioteket',
-      '10:15 Emma Checked out: Legepladsen',
-      '09:30 Emma Checked in: Legepladsen',
-      '08:00 Freja Departed',
-      '07:50 Emma Arrived',
-      '06:45 Freja Arrived',
-    ]);
+    await expect
+      .poll(() => rowTexts(page))
+      .toEqual([
+        // Freja is sent home at the end of her optional leave.
+        '16:30 Freja Go home time',
+        '15:30 Emma Go home time',
+        '15:00 Freja Optional leave time until 16:30',
+        '* 12:30 Freja Arrived',
+        '11:30 Emma Checked out: Biblioteket',
+        '10:30 Emma Checked in: Biblioteket',
+        '10:15 Emma Checked out: Legepladsen',
+        '09:30 Emma Checked in: Legepladsen',
+        '08:00 Freja Departed',
+        '07:50 Emma Arrived',
+        '06:45 Freja Arrived',
+      ]);
     await expect(rows(page).filter({ hasText: '12:30' })).toHaveCSS('border-top-color', 'rgb(0, 104, 160)');
     await expect(rows(page).locator('.event-child-picture')).toHaveCount(11);
 
@@ -114,7 +129,10 @@ test.describe('children overview', () => {
     expect(new Set(await dayQueries(request, 'boegely'))).toEqual(new Set(['date=2025-06-11']));
   });
 
-  test('picking another weekday reloads only the events; a late answer for a day left behind is dropped', async ({ page, request }) => {
+  test('picking another weekday reloads only the events; a late answer for a day left behind is dropped', async ({
+    page,
+    request,
+  }) => {
     await pinTime(page, request, WEDNESDAY);
     await openAsMette(page, request);
     await expect.poll(() => rowTexts(page)).toContain('07:50 Emma Arrived');
@@ -134,27 +152,50 @@ test.describe('children overview', () => {
     await expect(eventList(page)).not.toContainText('Hallen');
 
     expect(await dayQueries(request, 'solsikken', since)).toEqual(['date=2025-06-09', 'date=2025-06-10']);
-    expect(new Set(await dayQueries(request, 'boegely', since))).toEqual(new Set(['date=2025-06-09', 'date=2025-06-10']));
+    expect(new Set(await dayQueries(request, 'boegely', since))).toEqual(
+      new Set(['date=2025-06-09', 'date=2025-06-10']),
+    );
     // The cards keep today's statuses.
     expect(await cardTexts(page)).toEqual(['arrived Emma +comment', 'away Oliver', 'arrived Freja']);
   });
 
-  test('opened on a Saturday, the list shows the coming Monday while the cards show Saturday', async ({ page, request }) => {
+  test('opened on a Saturday, the list shows the coming Monday while the cards show Saturday', async ({
+    page,
+    request,
+  }) => {
     await pinTime(page, request, SATURDAY);
     await openAsMette(page, request);
-    await expect(overview(page).locator('date-slider button.selected')).toHaveAttribute('data-date', '2025-06-16');
-    await expect.poll(async () => new Set(await dayQueries(request, 'boegely'))).toEqual(new Set(['date=2025-06-14', 'date=2025-06-16']));
+    await expect(overview(page).locator('date-slider button.selected')).toHaveAttribute(
+      'data-date',
+      '2025-06-16',
+    );
+    await expect
+      .poll(async () => new Set(await dayQueries(request, 'boegely')))
+      .toEqual(new Set(['date=2025-06-14', 'date=2025-06-16']));
     // Saturday: nobody has arrived; Oliver's sickness is on Monday.
-    await expect.poll(() => cardTexts(page)).toEqual(['not-arrived Emma', 'not-arrived Oliver', 'not-arrived Freja']);
+    await expect
+      .poll(() => cardTexts(page))
+      .toEqual(['not-arrived Emma', 'not-arrived Oliver', 'not-arrived Freja']);
     await expect(eventList(page).locator('child-allday-state')).toHaveText(/Oliver/);
   });
 
-  test('four children line up from the left; names and comments are shown as text, never as markup', async ({ page, request }) => {
+  test('four children line up from the left; names and comments are shown as text, never as markup', async ({
+    page,
+    request,
+  }) => {
     await pinTime(page, request, WEDNESDAY);
-    const solsikken = await rigData<{ children: Record<string, unknown>[]; dayLogs: Record<string, Record<string, unknown>> }>(request, 'solsikken');
+    const solsikken = await rigData<{
+      children: Record<string, unknown>[];
+      dayLogs: Record<string, Record<string, unknown>>;
+    }>(request, 'solsikken');
     const emma = solsikken.children.find((c) => c['id'] === 11)!;
     emma['firstName'] = '<b>Emma</b>';
-    const lucia = { ...emma, id: 17, firstName: '<img src=x onerror="document.title=1">Lucia', picture: false };
+    const lucia = {
+      ...emma,
+      id: 17,
+      firstName: '<img src=x onerror="document.title=1">Lucia',
+      picture: false,
+    };
     await seedInstitution(request, 'solsikken', { children: [...solsikken.children, lucia] });
 
     await openApp(page, { settings: { languageCode: 'en' } });
@@ -164,18 +205,27 @@ test.describe('children overview', () => {
     await expect(overview(page).locator('children-statuses')).toHaveClass(/more-than-three-children/);
     await expect(cards(page).nth(0).locator('.card-name')).toHaveText('<b>Emma</b>');
     // The cards keep the institutions' order: Lucia comes before Freja of the other institution.
-    await expect(cards(page).nth(2).locator('.card-name')).toHaveText('<img src=x onerror="document.title=1">Lucia');
+    await expect(cards(page).nth(2).locator('.card-name')).toHaveText(
+      '<img src=x onerror="document.title=1">Lucia',
+    );
     await expect(overview(page).locator('.card-name b, .card-name img, .event-child-name b')).toHaveCount(0);
     await expect(rows(page).locator('.event-child-name', { hasText: '<b>Emma</b>' }).first()).toBeVisible();
     // The first card starts at the left edge and the row scrolls sideways.
     const row = (await overview(page).locator('children-statuses').boundingBox())!;
     const first = (await cards(page).nth(0).boundingBox())!;
     expect(first.x - row.x).toBeLessThan(2);
-    expect(await overview(page).locator('children-statuses').evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    expect(
+      await overview(page)
+        .locator('children-statuses')
+        .evaluate((el) => el.scrollWidth > el.clientWidth),
+    ).toBe(true);
     expect(await page.title()).toBe('Ombrelo');
   });
 
-  test('a card opens the child screen; coming back refreshes the cards and the list', async ({ page, request }) => {
+  test('a card opens the child screen; coming back refreshes the cards and the list', async ({
+    page,
+    request,
+  }) => {
     await pinTime(page, request, WEDNESDAY);
     await openAsMette(page, request);
     await expect.poll(() => cardTexts(page)).toContain('arrived Freja');
@@ -188,7 +238,19 @@ test.describe('children overview', () => {
     const sickness = (await rigData<{ sickness: unknown[] }>(request, 'boegely')).sickness;
     const today = new Date('2025-06-11T00:00:00+02:00').getTime();
     await seedInstitution(request, 'boegely', {
-      sickness: [...sickness, { id: 9, childId: 12, start: today, end: today, comment: '', confirmWithSMS: false, registeredBy: 601, registered: today }],
+      sickness: [
+        ...sickness,
+        {
+          id: 9,
+          childId: 12,
+          start: today,
+          end: today,
+          comment: '',
+          confirmWithSMS: false,
+          registeredBy: 601,
+          registered: today,
+        },
+      ],
     });
     const since = await lastSeq(request);
     await page.locator('child-page ion-back-button').click();
@@ -199,7 +261,10 @@ test.describe('children overview', () => {
   });
 
   test.describe('sending-time rows', () => {
-    test("a go-home time opens its editor with the child and the record fetched by id", async ({ page, request }) => {
+    test('a go-home time opens its editor with the child and the record fetched by id', async ({
+      page,
+      request,
+    }) => {
       await pinTime(page, request, WEDNESDAY);
       await openAsMette(page, request);
       await rows(page).filter({ hasText: 'Go home time' }).locator('child-event-go-home-time').click();
@@ -212,7 +277,10 @@ test.describe('children overview', () => {
     test('an optional leave opens its editor', async ({ page, request }) => {
       await pinTime(page, request, WEDNESDAY);
       await openAsMette(page, request);
-      await rows(page).filter({ hasText: 'Optional leave time until 16:30' }).locator('child-event-optional-leave-time').click();
+      await rows(page)
+        .filter({ hasText: 'Optional leave time until 16:30' })
+        .locator('child-event-optional-leave-time')
+        .click();
       await expect.poll(() => activePage(page)).toBe('EditSendingTimePage');
       const fetched = await requestsReceived(request, 'boegely', { path: 'sendingtimes.do' });
       expect(fetched.map((r) => r.rawQuery)).toEqual(['id=5003']);

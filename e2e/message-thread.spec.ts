@@ -68,7 +68,10 @@ async function settled(page: Page) {
 }
 
 test.describe('message thread', () => {
-  test('shows the newest page with day headers, each side and markup as plain text', async ({ page, request }) => {
+  test('shows the newest page with day headers, each side and markup as plain text', async ({
+    page,
+    request,
+  }) => {
     await pinTime(page, request, WEDNESDAY);
     const seeded = noahThread(40);
     await seedInstitution(request, 'boegely', { messages: seeded });
@@ -83,7 +86,9 @@ test.describe('message thread', () => {
     );
     // The paragraph marks became line breaks; other markup stays as typed.
     expect(await bubbles(page).last().locator('.bubble-body').innerText()).toMatch(/^Hej\n\nFarvel\n*$/);
-    await expect(bubbles(page).nth(13).locator('.bubble-body')).toHaveText('Med <b>fed</b> skrift\nog ny linje');
+    await expect(bubbles(page).nth(13).locator('.bubble-body')).toHaveText(
+      'Med <b>fed</b> skrift\nog ny linje',
+    );
 
     // Peter's own messages stand right without a picture; the institution's left after its logo.
     const own = shown.map((m) => m.fromUserId === PETER.userId);
@@ -99,12 +104,15 @@ test.describe('message thread', () => {
         .replace(/^0/, ''),
     );
     const lastTheirs = shown.findLastIndex((m) => m.fromUserId !== PETER.userId);
-    await expect(bubbles(page).nth(lastTheirs).locator('.bubble-footer')).toHaveText(/^\s*Kasper Holm, \d{1,2}:\d{2}\s*$/);
+    await expect(bubbles(page).nth(lastTheirs).locator('.bubble-footer')).toHaveText(
+      /^\s*Kasper Holm, \d{1,2}:\d{2}\s*$/,
+    );
 
     // A header on the first message and wherever the local day changes.
     const days: string[] = [];
     shown.forEach((m, i) => {
-      if (i === 0 || dayLabel(m.received) !== dayLabel(shown[i - 1].received)) days.push(dayLabel(m.received));
+      if (i === 0 || dayLabel(m.received) !== dayLabel(shown[i - 1].received))
+        days.push(dayLabel(m.received));
     });
     await expect(thread(page).locator('.day-header')).toHaveText(days);
   });
@@ -121,7 +129,9 @@ test.describe('message thread', () => {
     const content = thread(page).locator('ion-content');
     // 15, then 15 older ones at a time; past 60 held the page doubles to 30, and a short page ends it.
     for (const held of [30, 45, 60, 75, 80]) {
-      await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+      await content.evaluate((el) =>
+        (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+      );
       await expect(bubbles(page)).toHaveCount(held);
       // The loader keeps the view in place over the inserted messages before it takes the next scroll.
       await page.waitForTimeout(300);
@@ -137,7 +147,9 @@ test.describe('message thread', () => {
     ]);
     await expect(bubbles(page).first().locator('.bubble-body')).toHaveText('Besked 1');
     await expect(thread(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
-    await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await content.evaluate((el) =>
+      (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+    );
     await page.waitForTimeout(500);
     expect(await loads(request)).toHaveLength(6);
   });
@@ -157,15 +169,24 @@ test.describe('message thread', () => {
     await send.click();
 
     await expect(toast(page, 'Message sent')).toBeVisible();
-    expect(await page.locator('ion-toast').evaluate((el: HTMLIonToastElement) => el.position)).toBe('top');
+    expect(
+      await page.locator('ion-toast').evaluate((el) => (el as HTMLElement & { position?: string }).position),
+    ).toBe('top');
     await expect(field).toHaveValue('');
     const [post] = await requestsReceived(request, 'boegely', { path: 'messages.do', method: 'POST' });
     expect(post.rawBody).toBe(
-      JSON.stringify({ body: 'Vi kommer  lidt senere\ni dag', childId: 11, confirmWithSMS: false, subject: '' }),
+      JSON.stringify({
+        body: 'Vi kommer  lidt senere\ni dag',
+        childId: 11,
+        confirmWithSMS: false,
+        subject: '',
+      }),
     );
     await expect(bubbles(page)).toHaveCount(3);
     await expect(bubbles(page).last().locator('.bubble-row')).toHaveClass(/right/);
-    expect(await bubbles(page).last().locator('.bubble-body').innerText()).toBe('Vi kommer  lidt senere\ni dag');
+    expect(await bubbles(page).last().locator('.bubble-body').innerText()).toBe(
+      'Vi kommer  lidt senere\ni dag',
+    );
     // The refresh after sending asks for the newest page again, without a message id.
     expect(await loads(request)).toEqual(['childId=11&quantity=15', 'childId=11&quantity=15']);
   });
@@ -205,5 +226,27 @@ test.describe('message thread', () => {
     await expect(empty.locator('h2')).toHaveText('No message, yet');
     await expect(empty.locator('p')).toHaveText('Start chatting with your institution');
     await expect(empty.locator('img')).toHaveAttribute('src', 'assets/img/no-message-image.png');
+  });
+
+  test('the composer comes back when a page pushed over the thread is closed', async ({ page, request }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await openNoahAsPeter(page, request);
+    await openThread(page);
+    await expect(composer(page)).toBeVisible();
+
+    await page.evaluate(() => {
+      const navigation = window.__ombrelo!.services['navigation'] as {
+        push(name: string, params: unknown): Promise<void>;
+      };
+      return navigation.push('VacationPage', { firstName: 'Noah' });
+    });
+    const placeholder = page.locator('vacation-page');
+    await expect(placeholder.locator('ion-title')).toHaveText('Noah');
+    await expect(placeholder.locator('.absence-placeholder-text')).toHaveText('Vacation! Noah');
+    await expect(composer(page)).toHaveCount(0);
+
+    await page.evaluate(() => (window.__ombrelo!.services['navigation'] as { pop(): Promise<void> }).pop());
+    await expect(placeholder).toHaveCount(0);
+    await expect(composer(page)).toBeVisible();
   });
 });

@@ -63,7 +63,6 @@ export class ChildMenuComponent extends DestroyableBase implements OnInit {
   /** The navigation stack the menu serves. */
   readonly content = input<Element | null>();
   /** Id of the element the menu slides over. */
-  readonly contentId = input('root-nav');
 
   /** The child announced last. */
   readonly child = signal<Child | null>(null);
@@ -74,7 +73,7 @@ export class ChildMenuComponent extends DestroyableBase implements OnInit {
 
   ngOnInit(): void {
     this.eventBus
-      .on('childSelected')
+      .onWithLatest('childSelected')
       .pipe(
         filter((payload): payload is Child => !!payload && typeof payload === 'object'),
         tap((child) => this.child.set(child)),

@@ -60,7 +60,6 @@ export class MainMenuComponent extends DestroyableBase implements OnInit {
   /** The navigation stack the menu serves. */
   readonly content = input<Element | null>();
   /** Id of the element the menu slides over. */
-  readonly contentId = input('root-nav');
   readonly changePage = output<MenuItem>();
 
   readonly mainMenuItems = signal<readonly MenuItem[]>([firstEntry(null), ...otherEntries()]);

@@ -1,21 +1,12 @@
-import {
-  booleanAttribute,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  Input,
-  output,
-  signal,
-} from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors } from '@angular/forms';
+import { booleanAttribute, ChangeDetectionStrategy, Component, computed, Input, output } from '@angular/core';
+import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
-import { takeUntil } from 'rxjs';
 import type { DateRange } from '../../models/date-range';
 import { dayjs } from '../../services/date/date-service';
 import { DatetimePickerFieldComponent } from './datetime-picker-field-component';
-import { enterHideAnimation } from './enter-hide-animation';
-import { FormInputBase, formInputProviders, presentMembers } from './form-input-base';
+import { formInputProviders, presentMembers } from './form-input-base';
+import { RangeInputBase } from './range-input-base';
 import { DATE_ERRORS, DateRangeValue, RangeError } from './range-input-rules';
 
 const ISO_DATE = 'YYYY-MM-DD';
@@ -31,64 +22,34 @@ function isWeekend(date: dayjs.Dayjs): boolean {
  */
 @Component({
   selector: 'daterange-input',
-  templateUrl: './daterange-input-component.html',
+  templateUrl: './range-input-component.html',
   styleUrls: ['./form-input.scss', './range-input.scss', './enter-hide-animation.css'],
   imports: [DatetimePickerFieldComponent, IonNote, TranslatePipe],
   providers: formInputProviders(() => DaterangeInputComponent),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DaterangeInputComponent extends FormInputBase<DateRangeValue> {
-  protected readonly enterHideAnimation = enterHideAnimation;
-
-  readonly daterangeForm = new FormGroup({
-    start: new FormControl('', { nonNullable: true }),
-    end: new FormControl('', { nonNullable: true }),
-  });
+export class DaterangeInputComponent extends RangeInputBase<DateRangeValue> {
+  /** The inner group of both fields. */
+  readonly daterangeForm = this.rangeForm;
   /** The start picker's new date, at local midnight. */
   readonly startChange = output<dayjs.Dayjs>();
 
-  protected readonly value = signal<DateRangeValue>(this.daterangeForm.getRawValue());
-  protected readonly startError = signal<RangeError | null>(null);
-  protected readonly endError = signal<RangeError | null>(null);
-  private readonly format = signal(ISO_DATE);
-  private readonly endWanted = signal(true);
-  private readonly lowest = signal<string | null>(null);
-  private readonly highest = signal<string | null>(null);
+  protected readonly defaultFormat = ISO_DATE;
+  protected readonly presentation = 'date';
+  protected readonly labels = {
+    single: 'daterangeInputComponent.date',
+    start: 'daterangeInputComponent.startdate',
+    end: 'daterangeInputComponent.enddate',
+  };
 
   @Input({ transform: booleanAttribute }) disableWeekend = true;
-
-  constructor() {
-    super();
-    this.daterangeForm.valueChanges
-      .pipe(takeUntil(this.destroyed))
-      .subscribe(() => this.value.set(this.daterangeForm.getRawValue()));
-    this.reportValuesOf(this.daterangeForm);
-  }
-
-  @Input()
-  set displayFormat(format: string | null | undefined) {
-    this.format.set(format || ISO_DATE);
-  }
-  get displayFormat(): string {
-    return this.format();
-  }
-
-  /** Each setting, the first included, makes the end follow the start. */
-  @Input({ transform: booleanAttribute })
-  set endRequired(required: boolean) {
-    this.endWanted.set(required);
-    this.copyStartToEnd();
-  }
-  get endRequired(): boolean {
-    return this.endWanted();
-  }
 
   /** A minimum later than the start moves both fields to it (also onto a weekend). */
   @Input()
   set minDate(date: string | null | undefined) {
     this.lowest.set(date || null);
     const bound = this.readIso(date);
-    const start = this.readField(this.daterangeForm.controls.start.value);
+    const start = this.readField(this.rangeForm.controls.start.value);
     if (bound && start && bound.isAfter(start)) {
       this.setBoth(bound);
     }
@@ -102,7 +63,7 @@ export class DaterangeInputComponent extends FormInputBase<DateRangeValue> {
   set maxDate(date: string | null | undefined) {
     this.highest.set(date || null);
     const bound = this.readIso(date);
-    const start = this.readField(this.daterangeForm.controls.start.value);
+    const start = this.readField(this.rangeForm.controls.start.value);
     if (bound && start && bound.isBefore(start)) {
       this.setBoth(bound);
     }
@@ -113,7 +74,6 @@ export class DaterangeInputComponent extends FormInputBase<DateRangeValue> {
 
   protected readonly pickerMin = computed(() => this.readIso(this.lowest())?.format(ISO_DATE));
   protected readonly pickerMax = computed(() => this.readIso(this.highest())?.format(ISO_DATE));
-  protected readonly errorParams = computed(() => ({ min: this.lowest(), max: this.highest() }));
 
   writeValue(value: Partial<DateRange> | null | undefined): void {
     if (!value) {
@@ -128,28 +88,28 @@ export class DaterangeInputComponent extends FormInputBase<DateRangeValue> {
       }
     }
     if (Object.keys(members).length > 0) {
-      this.daterangeForm.patchValue(members);
+      this.rangeForm.patchValue(members);
     }
   }
 
   /** The start picker chose a date ("YYYY-MM-DD"). */
   pickStart(isoDate: string): void {
-    this.daterangeForm.controls.start.setValue(this.fromIso(isoDate), { emitEvent: this.endRequired });
+    this.rangeForm.controls.start.setValue(this.fromIso(isoDate), { emitEvent: this.endRequired });
     this.updateStart();
   }
 
   pickEnd(isoDate: string): void {
-    this.daterangeForm.controls.end.setValue(this.fromIso(isoDate));
+    this.rangeForm.controls.end.setValue(this.fromIso(isoDate));
   }
 
   /** Announces the new start; with one date asked, the end follows it. */
   updateStart(): void {
-    const start = this.readField(this.daterangeForm.controls.start.value);
+    const start = this.readField(this.rangeForm.controls.start.value);
     if (start) {
       this.startChange.emit(start);
     }
     if (!this.endRequired) {
-      this.daterangeForm.controls.end.setValue(this.daterangeForm.controls.start.value);
+      this.rangeForm.controls.end.setValue(this.rangeForm.controls.start.value);
     }
   }
 
@@ -163,7 +123,7 @@ export class DaterangeInputComponent extends FormInputBase<DateRangeValue> {
   }
 
   validate(_control: AbstractControl): ValidationErrors | null {
-    const { start: startControl, end: endControl } = this.daterangeForm.controls;
+    const { start: startControl, end: endControl } = this.rangeForm.controls;
     const start = this.readField(startControl.value);
     const end = this.readField(endControl.value);
     const min = this.readIso(this.minDate);
@@ -186,9 +146,9 @@ export class DaterangeInputComponent extends FormInputBase<DateRangeValue> {
     // The notes live on the fields themselves; nothing else listens to their status.
     startControl.setErrors(startError, { emitEvent: false });
     endControl.setErrors(endError, { emitEvent: false });
-    this.startError.set(startError);
-    this.endError.set(endError);
-    return this.getAllErrors(this.daterangeForm);
+    this.startErrors.set(startError);
+    this.endErrors.set(endError);
+    return this.getAllErrors(this.rangeForm);
   }
 
   /** A field text in the display format, at local midnight; null when empty or unreadable. */
@@ -212,19 +172,12 @@ export class DaterangeInputComponent extends FormInputBase<DateRangeValue> {
     return this.readIso(isoDate)?.format(this.format()) ?? isoDate;
   }
 
-  protected isoOf(text: string): string | undefined {
+  protected pickerValue(text: string): string | undefined {
     return this.readField(text)?.format(ISO_DATE);
   }
 
   private setBoth(date: dayjs.Dayjs): void {
     const text = date.format(this.format());
-    this.daterangeForm.setValue({ start: text, end: text });
-  }
-
-  private copyStartToEnd(): void {
-    const { start, end } = this.daterangeForm.controls;
-    if (end.value !== start.value) {
-      end.setValue(start.value);
-    }
+    this.rangeForm.setValue({ start: text, end: text });
   }
 }

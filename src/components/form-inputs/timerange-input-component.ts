@@ -8,16 +8,15 @@ import {
   numberAttribute,
   signal,
 } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors } from '@angular/forms';
+import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
-import { takeUntil } from 'rxjs';
 import type { TimeRange } from '../../models/time-range';
 import { DateService, dayjs } from '../../services/date/date-service';
 import { MomentService } from '../../services/date/moment-service';
 import { DatetimePickerFieldComponent } from './datetime-picker-field-component';
-import { enterHideAnimation } from './enter-hide-animation';
-import { FormInputBase, formInputProviders, presentMembers } from './form-input-base';
+import { formInputProviders, presentMembers } from './form-input-base';
+import { RangeInputBase } from './range-input-base';
 import { clockMinutes, getMinuteValues, RangeError, TIME_ERRORS, TimeRangeValue } from './range-input-rules';
 
 /**
@@ -26,59 +25,30 @@ import { clockMinutes, getMinuteValues, RangeError, TIME_ERRORS, TimeRangeValue 
  */
 @Component({
   selector: 'timerange-input',
-  templateUrl: './timerange-input-component.html',
+  templateUrl: './range-input-component.html',
   styleUrls: ['./form-input.scss', './range-input.scss', './enter-hide-animation.css'],
   imports: [DatetimePickerFieldComponent, IonNote, TranslatePipe],
   providers: formInputProviders(() => TimerangeInputComponent),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TimerangeInputComponent extends FormInputBase<TimeRangeValue> {
+export class TimerangeInputComponent extends RangeInputBase<TimeRangeValue> {
   private readonly dates = inject(DateService);
   private readonly moments = inject(MomentService);
-  protected readonly enterHideAnimation = enterHideAnimation;
 
-  readonly timerangeForm = new FormGroup({
-    start: new FormControl('', { nonNullable: true }),
-    end: new FormControl('', { nonNullable: true }),
-  });
-  readonly startErrors = signal<RangeError | null>(null);
-  readonly endErrors = signal<RangeError | null>(null);
+  /** The inner group of both fields. */
+  readonly timerangeForm = this.rangeForm;
 
-  protected readonly value = signal<TimeRangeValue>(this.timerangeForm.getRawValue());
-  private readonly format = signal('HH:mm');
-  private readonly endWanted = signal(true);
-  private readonly lowest = signal<string | null>(null);
-  private readonly highest = signal<string | null>(null);
+  protected readonly defaultFormat = 'HH:mm';
+  protected readonly presentation = 'time';
+  protected readonly labels = {
+    single: 'datetimeRangeComponent.time',
+    start: 'datetimeRangeComponent.starttime',
+    end: 'datetimeRangeComponent.endtime',
+  };
   private readonly stepList = signal<number[] | null>(null);
   private readonly step = signal(1);
 
   @Input({ transform: booleanAttribute }) isToday = false;
-
-  constructor() {
-    super();
-    this.timerangeForm.valueChanges
-      .pipe(takeUntil(this.destroyed))
-      .subscribe(() => this.value.set(this.timerangeForm.getRawValue()));
-    this.reportValuesOf(this.timerangeForm);
-  }
-
-  @Input()
-  set displayFormat(format: string | null | undefined) {
-    this.format.set(format || 'HH:mm');
-  }
-  get displayFormat(): string {
-    return this.format();
-  }
-
-  /** Each setting, the first included, makes the end follow the start. */
-  @Input({ transform: booleanAttribute })
-  set endRequired(required: boolean) {
-    this.endWanted.set(required);
-    this.copyStartToEnd();
-  }
-  get endRequired(): boolean {
-    return this.endWanted();
-  }
 
   @Input({ transform: numberAttribute })
   set minuteStep(step: number) {
@@ -107,9 +77,9 @@ export class TimerangeInputComponent extends FormInputBase<TimeRangeValue> {
   set minTime(time: string | null | undefined) {
     this.lowest.set(time || null);
     const bound = this.readTime(time);
-    const start = this.readTime(this.timerangeForm.controls.start.value);
+    const start = this.readTime(this.rangeForm.controls.start.value);
     if (time && bound && start && bound.isAfter(start)) {
-      this.timerangeForm.setValue({ start: time, end: time });
+      this.rangeForm.setValue({ start: time, end: time });
     }
   }
   get minTime(): string | null {
@@ -121,9 +91,9 @@ export class TimerangeInputComponent extends FormInputBase<TimeRangeValue> {
   set maxTime(time: string | null | undefined) {
     this.highest.set(time || null);
     const bound = this.readTime(time);
-    const start = this.readTime(this.timerangeForm.controls.start.value);
+    const start = this.readTime(this.rangeForm.controls.start.value);
     if (time && bound && start && bound.isBefore(start)) {
-      this.timerangeForm.setValue({ start: time, end: time });
+      this.rangeForm.setValue({ start: time, end: time });
     }
   }
   get maxTime(): string | null {
@@ -131,14 +101,13 @@ export class TimerangeInputComponent extends FormInputBase<TimeRangeValue> {
   }
 
   /** Only real clock minutes are offered; an empty list leaves every minute. */
-  protected readonly pickerMinutes = computed(() => {
+  protected override readonly pickerMinutes = computed(() => {
     const list = this.stepList() ?? getMinuteValues(this.step());
     const minutes = clockMinutes(list);
     return minutes.length > 0 ? minutes : undefined;
   });
   protected readonly pickerMin = computed(() => this.isoOf(this.lowest()));
   protected readonly pickerMax = computed(() => this.isoOf(this.highest()));
-  protected readonly errorParams = computed(() => ({ min: this.lowest(), max: this.highest() }));
 
   writeValue(value: Partial<TimeRange> | null | undefined): void {
     if (!value) {
@@ -146,7 +115,7 @@ export class TimerangeInputComponent extends FormInputBase<TimeRangeValue> {
     }
     const members = presentMembers(value, ['start', 'end']);
     if (Object.keys(members).length > 0) {
-      this.timerangeForm.patchValue(members);
+      this.rangeForm.patchValue(members);
     }
   }
 
@@ -154,15 +123,15 @@ export class TimerangeInputComponent extends FormInputBase<TimeRangeValue> {
   pickStart(time: string): void {
     const text = this.fromClock(time);
     if (this.endRequired) {
-      this.timerangeForm.controls.start.setValue(text);
+      this.rangeForm.controls.start.setValue(text);
     } else {
-      this.timerangeForm.setValue({ start: text, end: text });
+      this.rangeForm.setValue({ start: text, end: text });
     }
     this.updateStart();
   }
 
   pickEnd(time: string): void {
-    this.timerangeForm.controls.end.setValue(this.fromClock(time));
+    this.rangeForm.controls.end.setValue(this.fromClock(time));
   }
 
   /** With one time asked, the end follows the start. */
@@ -202,7 +171,7 @@ export class TimerangeInputComponent extends FormInputBase<TimeRangeValue> {
   }
 
   validate(_control: AbstractControl): ValidationErrors | null {
-    const { start: startText, end: endText } = this.timerangeForm.getRawValue();
+    const { start: startText, end: endText } = this.rangeForm.getRawValue();
     const start = this.readTime(startText);
     const end = this.readTime(endText);
     const min = this.readTime(this.minTime);
@@ -261,12 +230,5 @@ export class TimerangeInputComponent extends FormInputBase<TimeRangeValue> {
   private fromClock(time: string): string {
     const parsed = dayjs(time, 'HH:mm', true);
     return parsed.isValid() ? parsed.format(this.format()) : time;
-  }
-
-  private copyStartToEnd(): void {
-    const { start, end } = this.timerangeForm.controls;
-    if (end.value !== start.value) {
-      end.setValue(start.value);
-    }
   }
 }

@@ -1,18 +1,10 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { firstValueFrom, takeUntil } from 'rxjs';
-import { BasePage } from '../../app/base/base-page';
+import { firstValueFrom } from 'rxjs';
 import { isCompleteLogin } from '../../app/start-up';
 import { DigitKeypadComponent } from '../../components/keypad/digit-keypad-component';
+import { KeypadPage } from '../../components/keypad/keypad-page';
 import {
   KeypadPress,
   KeypadSettings,
@@ -66,7 +58,7 @@ const PINCODE_LENGTH = 4;
   // No overlay covers the first two requests; assistive technology learns of them this way.
   host: { '[attr.aria-busy]': 'busy()' },
 })
-export class ForgotPincodePage extends BasePage implements OnInit, AfterViewInit {
+export class ForgotPincodePage extends KeypadPage implements OnInit {
   private readonly forgotPincodeService = inject(ForgotPincodeService);
   private readonly loginService = inject(CentralLoginService);
   private readonly authService = inject(AuthService);
@@ -84,7 +76,8 @@ export class ForgotPincodePage extends BasePage implements OnInit, AfterViewInit
   protected readonly keyboardSettings: KeypadSettings = { ...SIGN_IN_KEYPAD_SETTINGS, visible: false };
 
   private readonly steps = viewChild.required(StepContainerComponent);
-  private readonly keypad = viewChild.required(DigitKeypadComponent);
+  protected readonly keypad = viewChild.required(DigitKeypadComponent);
+  protected readonly screenName = 'ForgotPincodePage';
   /** A request of this screen is under way: "Yes" and the keys wait for it. */
   protected readonly busy = signal(false);
   /** Signed in with the new pincode: the app root takes over from here. */
@@ -95,17 +88,6 @@ export class ForgotPincodePage extends BasePage implements OnInit, AfterViewInit
       .loadCurrentLogin()
       .catch(() => null)
       .then((login) => (this.currentLogin = login));
-  }
-
-  ngAfterViewInit(): void {
-    this.keypad()
-      .presses.pipe(takeUntil(this.destroyed$))
-      .subscribe((press) => this.onKey(press));
-  }
-
-  ionViewDidEnter(): void {
-    this.reportScreenName('ForgotPincodePage');
-    this.keypad().recomputeScale();
   }
 
   /** Leaves the reset: the sign-in screen becomes the root. */
@@ -190,7 +172,7 @@ export class ForgotPincodePage extends BasePage implements OnInit, AfterViewInit
     }
   }
 
-  private onKey(press: KeypadPress): void {
+  protected onKey(press: KeypadPress): void {
     if (this.busy() || this.finished) {
       return;
     }

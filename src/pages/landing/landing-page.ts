@@ -1,18 +1,10 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { firstValueFrom, takeUntil } from 'rxjs';
-import { BasePage } from '../../app/base/base-page';
+import { firstValueFrom } from 'rxjs';
 import { DigitKeypadComponent } from '../../components/keypad/digit-keypad-component';
+import { KeypadPage } from '../../components/keypad/keypad-page';
 import {
   KeypadPress,
   SIGN_IN_KEYPAD_SETTINGS,
@@ -72,7 +64,7 @@ export function guid(n: number): string {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LandingPage extends BasePage implements OnInit, AfterViewInit {
+export class LandingPage extends KeypadPage implements OnInit {
   private readonly registrationService = inject(RegistrationService);
   private readonly loginService = inject(CentralLoginService);
   private readonly authService = inject(AuthService);
@@ -99,7 +91,8 @@ export class LandingPage extends BasePage implements OnInit, AfterViewInit {
   protected readonly keyboardSettings = SIGN_IN_KEYPAD_SETTINGS;
 
   private readonly steps = viewChild.required(StepContainerComponent);
-  private readonly keypad = viewChild.required(DigitKeypadComponent);
+  protected readonly keypad = viewChild.required(DigitKeypadComponent);
+  protected readonly screenName = 'LandingPage';
   readonly registerComponent = viewChild.required(RegisterComponent);
 
   /** A request of this screen is under way; keys wait for it. */
@@ -115,17 +108,6 @@ export class LandingPage extends BasePage implements OnInit, AfterViewInit {
     void this.menu.enable(false, 'main-menu');
     void this.menu.enable(false, 'child-menu');
     this.identity = this.readIdentity();
-  }
-
-  ngAfterViewInit(): void {
-    this.keypad()
-      .presses.pipe(takeUntil(this.destroyed$))
-      .subscribe((press) => this.onKey(press));
-  }
-
-  ionViewDidEnter(): void {
-    this.reportScreenName('LandingPage');
-    this.keypad().recomputeScale();
   }
 
   guid(n: number): string {
@@ -197,7 +179,7 @@ export class LandingPage extends BasePage implements OnInit, AfterViewInit {
     });
   }
 
-  private onKey(press: KeypadPress): void {
+  protected onKey(press: KeypadPress): void {
     if (this.busy || this.finished) {
       return;
     }

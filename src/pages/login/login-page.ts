@@ -1,12 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -14,12 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, takeUntil } from 'rxjs';
-import { BasePage } from '../../app/base/base-page';
+import { firstValueFrom } from 'rxjs';
 import { isCompleteLogin } from '../../app/start-up';
 import { registerIcons } from '../../components/icons/icon-map';
 import { DigitHolderComponent } from '../../components/keypad/digit-holder-component';
 import { DigitKeypadComponent } from '../../components/keypad/digit-keypad-component';
+import { KeypadPage } from '../../components/keypad/keypad-page';
 import {
   KeypadPress,
   SIGN_IN_KEYPAD_SETTINGS,
@@ -58,7 +50,7 @@ const PINCODE_LENGTH = 4;
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage extends BasePage implements OnInit, AfterViewInit {
+export class LoginPage extends KeypadPage implements OnInit {
   private readonly loginService = inject(CentralLoginService);
   private readonly authService = inject(AuthService);
   private readonly currentLoginService = inject(CurrentLoginService);
@@ -70,7 +62,8 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
 
   protected readonly pincode = signal('');
   protected readonly keyboardSettings = SIGN_IN_KEYPAD_SETTINGS;
-  private readonly keypad = viewChild.required(DigitKeypadComponent);
+  protected readonly keypad = viewChild.required(DigitKeypadComponent);
+  protected readonly screenName = 'LoginPage';
 
   currentLogin: CurrentLogin | null = null;
   private currentLoginRead: Promise<CurrentLogin | null> = Promise.resolve(null);
@@ -93,18 +86,7 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
       .then((login) => (this.currentLogin = login));
   }
 
-  ngAfterViewInit(): void {
-    this.keypad()
-      .presses.pipe(takeUntil(this.destroyed$))
-      .subscribe((press) => this.onKey(press));
-  }
-
-  ionViewDidEnter(): void {
-    this.reportScreenName('LoginPage');
-    this.keypad().recomputeScale();
-  }
-
-  private onKey(press: KeypadPress): void {
+  protected onKey(press: KeypadPress): void {
     if (this.signingIn) {
       return;
     }

@@ -2,9 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import type { Child } from '../../models/child';
 import type { Institution } from '../../models/institution';
-import { FakeSignIn, RecordingHttpClient } from '../../testing/recording-http-client';
-import { AuthService } from '../auth/auth-service';
-import { InstitutionHttpClient } from '../http/institution-http-client';
+import { setUpInstitutionTestBed } from '../../testing/institution-test-bed';
+import type { FakeSignIn, RecordingHttpClient } from '../../testing/recording-http-client';
 import { ChildService } from './child-service';
 
 const inst = (id: number): Institution => ({
@@ -23,14 +22,7 @@ describe('ChildService', () => {
   const b = inst(2);
 
   beforeEach(() => {
-    http = new RecordingHttpClient();
-    signIn = new FakeSignIn();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: InstitutionHttpClient, useValue: http },
-        { provide: AuthService, useValue: signIn },
-      ],
-    });
+    ({ http, signIn } = setUpInstitutionTestBed());
     service = TestBed.inject(ChildService);
   });
 

@@ -2,17 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of } from 'rxjs';
 import type { Child } from '../../models/child';
 import type { Institution } from '../../models/institution';
-import {
-  FakeSignIn,
-  RecordedRequest,
-  RecordingHttpClient,
-  queryPairs,
-} from '../../testing/recording-http-client';
-import { AuthService } from '../auth/auth-service';
+import { setUpInstitutionTestBed } from '../../testing/institution-test-bed';
+import { RecordedRequest, RecordingHttpClient, queryPairs } from '../../testing/recording-http-client';
 import { dayjs } from '../date/date-service';
 import { AlertService } from '../feedback/alert-service';
 import { ToastService } from '../feedback/toast-service';
-import { InstitutionHttpClient } from '../http/institution-http-client';
 import { InstitutionsService } from '../central/institutions-service';
 import { ActivitiesService } from './activities-service';
 import { DayService } from './day-service';
@@ -34,16 +28,11 @@ let http: RecordingHttpClient;
 const get = <T>(token: new (...args: never[]) => T): T => TestBed.inject(token);
 
 function setUp() {
-  http = new RecordingHttpClient();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: InstitutionHttpClient, useValue: http },
-      { provide: AuthService, useValue: new FakeSignIn() },
-      { provide: ToastService, useValue: { presentToast: vi.fn() } },
-      { provide: AlertService, useValue: { confirmAlert: vi.fn(() => of('yes')) } },
-      { provide: InstitutionsService, useValue: { isKnownInstitutionUri: () => true } },
-    ],
-  });
+  ({ http } = setUpInstitutionTestBed([
+    { provide: ToastService, useValue: { presentToast: vi.fn() } },
+    { provide: AlertService, useValue: { confirmAlert: vi.fn(() => of('yes')) } },
+    { provide: InstitutionsService, useValue: { isKnownInstitutionUri: () => true } },
+  ]));
 }
 
 /** [label, call, method, address, query pairs in order, body] */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, Subject, filter, map } from 'rxjs';
+import { Observable, Subject, defer, filter, map, startWith } from 'rxjs';
 
 /** In-app topics that cross screens. */
 export interface AppEvents {
@@ -15,9 +15,21 @@ interface Envelope {
 @Injectable({ providedIn: 'root' })
 export class EventBusService {
   private readonly events = new Subject<Envelope>();
+  private readonly latest = new Map<keyof AppEvents, unknown>();
 
   publish<K extends keyof AppEvents>(topic: K, ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]): void {
+    this.latest.set(topic, payload[0]);
     this.events.next({ topic, payload: payload[0] });
+  }
+
+  /**
+   * The last publication of the topic, if any, then every later one: for a listener that may start
+   * after the first publication (the side menus load after the first screen).
+   */
+  onWithLatest<K extends keyof AppEvents>(topic: K): Observable<AppEvents[K]> {
+    return defer(() =>
+      this.latest.has(topic) ? this.on(topic).pipe(startWith(this.latest.get(topic) as AppEvents[K])) : this.on(topic),
+    );
   }
 
   /** Every later publication of the topic; listeners end it with their `destroyed` signal. */

@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, catchError, firstValueFrom, forkJoin, map, of, take, takeUntil } from 'rxjs';
+import { Observable, firstValueFrom, take, takeUntil } from 'rxjs';
 import { BasePage } from '../../app/base/base-page';
 import { ChildEventsComponent } from '../../components/child-events/child-events-component';
 import { ChildStatusComponent } from '../../components/child-status/child-status-component';
@@ -33,19 +33,13 @@ import { ChildService } from '../../services/institution/child-service';
 import { EventBusService } from '../../services/navigation/event-bus-service';
 import { SplashScreenService } from '../../services/platform/splash-screen-service';
 import { ActionFabsComponent } from './action-fabs/action-fabs-component';
+import { settleBoth } from '../settle-both';
 
 registerIcons('menu', 'more', 'arrow-down');
 
 export const MAIN_MENU = 'main-menu';
 export const CHILD_MENU = 'child-menu';
 
-/** Settles one part's refresh: a failure becomes a value, so both parts are always awaited. */
-const settled = (refresh: Observable<void>): Observable<unknown> =>
-  refresh.pipe(
-    take(1),
-    map(() => null),
-    catchError((error: unknown) => of(error ?? new Error('refresh failed'))),
-  );
 
 /**
  * The home of one child: today's status, the weekday strip and the events of the picked weekday.
@@ -173,7 +167,7 @@ export class ChildPage extends BasePage implements OnInit {
     if (!status || !events) {
       return null;
     }
-    return forkJoin([settled(status.refresh()), settled(events.refresh())]);
+    return settleBoth(status.refresh(), events.refresh());
   }
 
   private applyMainMenu(): void {

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError, firstValueFrom, forkJoin, map, of, switchMap, takeUntil } from 'rxjs';
+import { EMPTY, Observable, catchError, firstValueFrom, map, switchMap, takeUntil } from 'rxjs';
 import { BasePage } from '../../app/base/base-page';
 import { ChildEventsComponent } from '../../components/child-events/child-events-component';
 import { DateSliderComponent } from '../../components/date-slider/date-slider-component';
@@ -23,15 +23,10 @@ import { DateService, dayjs } from '../../services/date/date-service';
 import { ChildService } from '../../services/institution/child-service';
 import { SplashScreenService } from '../../services/platform/splash-screen-service';
 import { ChildrenStatusesComponent } from './children-statuses/children-statuses-component';
+import { settleBoth } from '../settle-both';
 
 registerIcons('menu', 'arrow-down');
 
-/** Settles a refresh: its failure is handed on as a value, so both parts are always awaited. */
-const settled = (refresh: Observable<void>): Observable<unknown> =>
-  refresh.pipe(
-    map(() => null),
-    catchError((error: unknown) => of(error ?? new Error('refresh failed'))),
-  );
 
 /**
  * The home screen of a parent with several children (or none): every child's status of today on
@@ -153,6 +148,6 @@ export class OmbreloPage extends BasePage implements OnInit {
     if (!statuses || !events) {
       return null;
     }
-    return forkJoin([settled(statuses.refresh()), settled(events.refresh())]);
+    return settleBoth(statuses.refresh(), events.refresh());
   }
 }

@@ -118,9 +118,9 @@ export class SignInRouting {
     }
     return this.push.token().pipe(
       switchMap((deviceRegistrationToken) =>
-        this.deviceService.updateDevice({ deviceRegistrationToken }).pipe(
-          map((answer) => answer?.deviceRegistrationToken ?? ''),
-        ),
+        this.deviceService
+          .updateDevice({ deviceRegistrationToken })
+          .pipe(map((answer) => answer?.deviceRegistrationToken ?? '')),
       ),
       catchError(() => EMPTY),
     );
@@ -133,8 +133,9 @@ export class SignInRouting {
     }
     // Set before the first await so one sign-in never starts the choice twice.
     this.afterLoginPageSet = true;
-    const loading = await this.loadingService.getPresentedLoading('loading.loading');
+    let loading: HTMLIonLoadingElement | undefined;
     try {
+      loading = await this.loadingService.getPresentedLoading('loading.loading');
       const institutions: Institution[] = (await firstValueFrom(this.institutionsService.list())) ?? [];
       if (generation !== this.generation) {
         return;
@@ -162,7 +163,7 @@ export class SignInRouting {
         await this.navigation.setRoot('LoginPage');
       }
     } finally {
-      await loading.dismiss();
+      await loading?.dismiss();
     }
   }
 }

@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import type { Child } from '../../models/child';
 import type { Feature } from '../../models/feature';
 import type { Institution } from '../../models/institution';
@@ -86,6 +86,7 @@ describe('ChildMenuComponent', () => {
     });
     const push = vi.fn(async () => undefined);
     const basicAlert = vi.fn();
+    const auth = new BehaviorSubject<{ uid: string } | null>({ uid: 'u1' });
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -96,7 +97,7 @@ describe('ChildMenuComponent', () => {
         { provide: NavigationService, useValue: { push } },
         { provide: AlertService, useValue: { basicAlert } },
         { provide: MenuController, useValue: { close: async () => true } },
-        { provide: AuthService, useValue: { authToken: () => of(null) } },
+        { provide: AuthService, useValue: { authToken: () => of(null), auth } },
         { provide: ChildService, useValue: { children: of(null) } },
       ],
     });
@@ -110,8 +111,18 @@ describe('ChildMenuComponent', () => {
       push,
       basicAlert,
       announce: (c: Child) => bus.publish('childSelected', c),
+      signOut: () => auth.next(null),
     };
   }
+
+  it('a sign-out empties the menu and drops a flag answer still under way', () => {
+    const { menu, answers, announce, signOut } = open();
+    announce(emma);
+    signOut();
+    answers.get(101)!.next(on('messages'));
+    expect(menu.child()).toBeNull();
+    expect(menu.childMenuItems()).toBeNull();
+  });
 
   it('applies only the flags of the child announced last, whatever order the answers come in', () => {
     const { menu, answers, announce } = open();

@@ -10,13 +10,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { catchError, filter, of, switchMap, takeUntil, tap } from 'rxjs';
+import { EMPTY, catchError, filter, map, merge, of, switchMap, takeUntil, tap } from 'rxjs';
 import { iconName, registerIcons } from '../../components/icons/icon-map';
 import { ChildPictureDirective } from '../../components/pictures/child-picture-directive';
 import type { Child } from '../../models/child';
 import type { ChildMenuItem } from '../../models/child-menu-item';
 import type { Feature } from '../../models/feature';
 import { type Institution, sameInstitution } from '../../models/institution';
+import { AuthService } from '../../services/auth/auth-service';
 import { AlertService } from '../../services/feedback/alert-service';
 import { FeaturesService } from '../../services/institution/features-service';
 import { ParentService } from '../../services/institution/parent-service';
@@ -54,6 +55,7 @@ export const CHILD_MENU_ID = 'child-menu';
 })
 export class ChildMenuComponent extends DestroyableBase implements OnInit {
   private readonly eventBus = inject(EventBusService);
+  private readonly authService = inject(AuthService);
   private readonly featuresService = inject(FeaturesService);
   private readonly parentService = inject(ParentService);
   private readonly navigation = inject(NavigationService);
@@ -72,16 +74,30 @@ export class ChildMenuComponent extends DestroyableBase implements OnInit {
   protected readonly iconName = iconName;
 
   ngOnInit(): void {
-    this.eventBus
+    const announced = this.eventBus
       .onWithLatest('childSelected')
+      .pipe(filter((payload): payload is Child => !!payload && typeof payload === 'object'));
+    // A sign-out empties the menu, so the next user never sees the previous user's child.
+    const signedOut = this.authService.auth.pipe(
+      filter((user) => !user),
+      map(() => null),
+    );
+    merge(announced, signedOut)
       .pipe(
-        filter((payload): payload is Child => !!payload && typeof payload === 'object'),
-        tap((child) => this.child.set(child)),
+        tap((child) => {
+          this.child.set(child);
+          if (!child) {
+            this.childMenuItems.set(null);
+            this.eventBus.forget('childSelected');
+          }
+        }),
         // Only the flags of the child announced last are applied; a failure counts as no flags.
         switchMap((child) =>
-          this.featuresService
-            .list(child.institution as Institution)
-            .pipe(catchError(() => of<Feature[]>([]))),
+          child
+            ? this.featuresService
+                .list(child.institution as Institution)
+                .pipe(catchError(() => of<Feature[]>([])))
+            : EMPTY,
         ),
         takeUntil(this.destroyed),
       )

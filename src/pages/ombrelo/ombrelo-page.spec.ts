@@ -10,6 +10,7 @@ import type { ChildDay } from '../../models/child-day';
 import type { Institution } from '../../models/institution';
 import { AuthService } from '../../services/auth/auth-service';
 import { InstitutionsService } from '../../services/central/institutions-service';
+import { ToastService } from '../../services/feedback/toast-service';
 import { DateService, dayjs } from '../../services/date/date-service';
 import { ChildService } from '../../services/institution/child-service';
 import { DayService } from '../../services/institution/day-service';
@@ -59,13 +60,24 @@ async function open(children: Child[] = [emma, oliver, freja]) {
       dayAnswers.shift() ?? new Subject<ChildDay[]>(),
   );
   const push = vi.fn(async () => undefined);
+  /** Answers of the children requests, in order; without one the children arrive at once. */
+  const childrenAnswers: Observable<Child[]>[] = [];
+  const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: AuthService, useValue: { isAuthenticated: () => true, authToken: () => of(null) } },
-      { provide: InstitutionsService, useValue: { institutions } },
+      {
+        provide: InstitutionsService,
+        useValue: {
+          institutions,
+          get currentInstitutions() {
+            return institutions.value;
+          },
+        },
+      },
       {
         provide: ChildService,
         useValue: {
@@ -74,6 +86,10 @@ async function open(children: Child[] = [emma, oliver, freja]) {
             return shared.value;
           },
           getChildren: vi.fn(() => {
+            const answer = childrenAnswers.shift();
+            if (answer) {
+              return answer;
+            }
             shared.next(children);
             return of(children);
           }),
@@ -81,6 +97,7 @@ async function open(children: Child[] = [emma, oliver, freja]) {
       },
       { provide: DayService, useValue: { getChildrenDays, getChildDay: vi.fn() } },
       { provide: NavigationService, useValue: { push } },
+      { provide: ToastService, useValue: { presentToast: (key: string) => toasts.push(key) } },
       { provide: MenuController, useValue: { enable: vi.fn(async () => undefined) } },
       { provide: SplashScreenService, useValue: { hide: async () => undefined } },
       { provide: AnalyticsService, useValue: { setScreenName: async () => undefined } },
@@ -111,6 +128,8 @@ async function open(children: Child[] = [emma, oliver, freja]) {
     element,
     institutions,
     dayAnswers,
+    childrenAnswers,
+    toasts,
     getChildrenDays,
     push,
     settle,
@@ -172,13 +191,27 @@ describe('OmbreloPage', () => {
     const refresher = () =>
       ({ complete: vi.fn(async () => undefined) }) as unknown as HTMLIonRefresherElement;
 
-    it('before the content is shown: logs and closes the control at once', async () => {
+    it('before the content is shown: closes the control at once, asking for nothing without institutions', async () => {
       const overview = await open();
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const control = refresher();
       await overview.page.pulldownRefresh(control);
       expect(control.complete).toHaveBeenCalledOnce();
-      expect(error).toHaveBeenCalledWith('Could not fetch children days!', expect.any(Error));
+      expect(overview.getChildrenDays).not.toHaveBeenCalled();
+    });
+
+    it('after the children failed to load, tells the parent; a pull asks for them again and shows the cards', async () => {
+      const overview = await open();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      overview.childrenAnswers.push(throwError(() => new Error('offline')));
+      overview.institutions.next([solsikken, boegely]);
+      await overview.settle();
+      expect(overview.cards()).toEqual([]);
+      expect(overview.toasts).toEqual(['errors.networkError']);
+      const control = refresher();
+      await overview.page.pulldownRefresh(control);
+      await overview.settle();
+      expect(control.complete).toHaveBeenCalledOnce();
+      expect(overview.cards().length).toBe(3);
       error.mockRestore();
     });
 

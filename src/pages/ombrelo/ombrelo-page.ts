@@ -20,13 +20,13 @@ import type { Institution } from '../../models/institution';
 import { AuthService } from '../../services/auth/auth-service';
 import { InstitutionsService } from '../../services/central/institutions-service';
 import { DateService, dayjs } from '../../services/date/date-service';
+import { ToastService } from '../../services/feedback/toast-service';
 import { ChildService } from '../../services/institution/child-service';
 import { SplashScreenService } from '../../services/platform/splash-screen-service';
 import { ChildrenStatusesComponent } from './children-statuses/children-statuses-component';
 import { settleBoth } from '../settle-both';
 
 registerIcons('menu', 'arrow-down');
-
 
 /**
  * The home screen of a parent with several children (or none): every child's status of today on
@@ -56,6 +56,7 @@ export class OmbreloPage extends BasePage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly institutionsService = inject(InstitutionsService);
   private readonly childService = inject(ChildService);
+  private readonly toastService = inject(ToastService);
   private readonly dateService = inject(DateService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly menu = inject(MenuController);
@@ -87,6 +88,7 @@ export class OmbreloPage extends BasePage implements OnInit {
             map((children) => ({ institutions, children })),
             catchError((error: unknown) => {
               console.error('Could not fetch children!', error);
+              this.toastService.presentToast('errors.networkError');
               return EMPTY;
             }),
           );
@@ -124,7 +126,9 @@ export class OmbreloPage extends BasePage implements OnInit {
     try {
       const both = this.refreshBoth();
       if (!both) {
-        throw new Error('the overview is not shown yet');
+        // The children never loaded: a pull asks for them again.
+        await this.reloadChildren();
+        return;
       }
       const failures = (await firstValueFrom(both)).filter((failure) => failure !== null);
       if (failures.length) {
@@ -135,6 +139,16 @@ export class OmbreloPage extends BasePage implements OnInit {
     } finally {
       await refresher.complete();
     }
+  }
+
+  private async reloadChildren(): Promise<void> {
+    const institutions = this.institutionsService.currentInstitutions;
+    if (!institutions?.length) {
+      return;
+    }
+    const children = await firstValueFrom(this.childService.getChildren(institutions));
+    this.institutions.set(institutions);
+    this.children.set(children);
   }
 
   protected onRefresh(event: Event): void {

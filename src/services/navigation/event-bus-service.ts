@@ -17,9 +17,17 @@ export class EventBusService {
   private readonly events = new Subject<Envelope>();
   private readonly latest = new Map<keyof AppEvents, unknown>();
 
-  publish<K extends keyof AppEvents>(topic: K, ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]): void {
+  publish<K extends keyof AppEvents>(
+    topic: K,
+    ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]
+  ): void {
     this.latest.set(topic, payload[0]);
     this.events.next({ topic, payload: payload[0] });
+  }
+
+  /** Forgets the last publication, so no later listener receives it (a sign-out). */
+  forget(topic: keyof AppEvents): void {
+    this.latest.delete(topic);
   }
 
   /**
@@ -28,7 +36,9 @@ export class EventBusService {
    */
   onWithLatest<K extends keyof AppEvents>(topic: K): Observable<AppEvents[K]> {
     return defer(() =>
-      this.latest.has(topic) ? this.on(topic).pipe(startWith(this.latest.get(topic) as AppEvents[K])) : this.on(topic),
+      this.latest.has(topic)
+        ? this.on(topic).pipe(startWith(this.latest.get(topic) as AppEvents[K]))
+        : this.on(topic),
     );
   }
 

@@ -54,6 +54,7 @@ class Fakes {
   readonly deletes: Subject<boolean>[] = [];
   readonly pushes: [string, Record<string, unknown>][] = [];
   readonly overlays: { dismissed: boolean }[] = [];
+  readonly toasts: string[] = [];
   readonly menu = { enable: vi.fn(async () => true) };
   readonly service = {
     list: vi.fn((_child: Child, start: dayjs.Dayjs, end: dayjs.Dayjs) => {
@@ -93,7 +94,7 @@ class Fakes {
           }),
         },
       },
-      { provide: ToastService, useValue: { presentToast: vi.fn() } },
+      { provide: ToastService, useValue: { presentToast: (key: string) => this.toasts.push(key) } },
       { provide: PlatformService, useValue: { isNative: () => false } },
       { provide: AnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
     ];
@@ -296,6 +297,16 @@ describe('SendingTimesPage', () => {
       expect(fakes.lists).toHaveLength(2);
       await flush();
       expect(fakes.overlays.map((o) => o.dismissed)).toEqual([true, true, true]);
+      expect(fakes.toasts).toEqual(['errors.networkError']);
+    });
+
+    it('closes the overlay and opens nothing when the page closes before the record arrives', async () => {
+      const { page, fixture } = await open('2025-06-11 12:00');
+      await page.editSendingTime(5);
+      fixture.destroy();
+      await flush();
+      expect(fakes.overlays.map((o) => o.dismissed)).toEqual([true]);
+      expect(fakes.pushes).toEqual([]);
     });
 
     it('without a child: the demonstration list, no request, the editor with the demonstration record', async () => {

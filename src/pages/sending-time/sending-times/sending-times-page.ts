@@ -18,7 +18,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { Observable, map, take, takeUntil, timer } from 'rxjs';
+import { Observable, finalize, map, take, takeUntil, timer } from 'rxjs';
 import { BasePage } from '../../../app/base/base-page';
 import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
 import type { Child } from '../../../models/child';
@@ -27,6 +27,7 @@ import type { SendingTime, SendingTimesInfo } from '../../../models/sending-time
 import { DateService, dayjs } from '../../../services/date/date-service';
 import { MomentService } from '../../../services/date/moment-service';
 import { LoadingService } from '../../../services/feedback/loading-service';
+import { ToastService } from '../../../services/feedback/toast-service';
 import { SendingTimesService } from '../../../services/institution/sending-times-service';
 import { EventBusService } from '../../../services/navigation/event-bus-service';
 import { NavigationService } from '../../../services/navigation/navigation-service';
@@ -76,6 +77,7 @@ export class SendingTimesPage extends BasePage implements OnInit {
   private readonly momentService = inject(MomentService);
   private readonly dates = inject(DateService);
   private readonly loadingService = inject(LoadingService);
+  private readonly toastService = inject(ToastService);
   private readonly eventBus = inject(EventBusService);
   private readonly navigation = inject(NavigationService);
   private readonly menu = inject(MenuController);
@@ -218,17 +220,21 @@ export class SendingTimesPage extends BasePage implements OnInit {
     const loading = await this.loadingService.getPresentedLoading();
     this.sendingTimesService
       .get(institution, id)
-      .pipe(take(1), takeUntil(this.destroyed$))
+      // The overlay closes however the request ends, also when the page closes first.
+      .pipe(
+        take(1),
+        takeUntil(this.destroyed$),
+        finalize(() => this.editDone(loading)),
+      )
       .subscribe({
         next: (record) => {
           if (dayjs(record.start).isAfter(this.dates.now())) {
             void this.navigation.push('EditSendingTimePage', { sendingTime: record, child: this.theChild });
           }
-          this.editDone(loading);
         },
         error: () => {
+          this.toastService.presentToast('errors.networkError');
           this.init();
-          this.editDone(loading);
         },
       });
   }
@@ -252,6 +258,7 @@ export class SendingTimesPage extends BasePage implements OnInit {
         },
         error: () => {
           this.deleting = false;
+          this.toastService.presentToast('errors.networkError');
           this.init();
         },
       });

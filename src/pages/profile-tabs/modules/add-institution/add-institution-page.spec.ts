@@ -141,13 +141,14 @@ describe('AddInstitutionPage', () => {
     }
   });
 
-  it('stays open without a toast when the list cannot be read after a link', async () => {
+  it('a link that stands but whose list cannot be read is still told as done, so nobody links twice', async () => {
     fakes.listAnswer = new Error('timeout');
     const { page, type } = await open();
     page.selectInstitution(boegely);
     await type({ username: 'u', password: 'p' });
     await page.onSubmit();
-    expect(fakes.log).toEqual(['login', 'list']);
+    await flush();
+    expect(fakes.log).toEqual(['login', 'list', 'toast toast.profile.add.success', 'pop']);
   });
 
   it('keeps the checkmark disabled after a clear and sends nothing', async () => {

@@ -185,9 +185,8 @@ export class AddInstitutionPage extends BasePage implements OnInit, OnDestroy {
       // Replaces the shared linked institutions, which every screen following them picks up.
       await firstValueFrom(this.institutionsService.list());
     } catch {
-      // The link stands; the list on other screens keeps its old content.
-      this.linking.set(false);
-      return;
+      // The link stands even when the list cannot be read now: say so and leave, rather than
+      // inviting a second link of the same account. The list is read again on the next sign-in.
     }
     this.toastService.presentToast('toast.profile.add.success', undefined, 'short');
     this.linking.set(false);

@@ -16,7 +16,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
-import { EMPTY, Observable, catchError, filter, map, of, switchMap, take, takeUntil } from 'rxjs';
+import { EMPTY, Observable, catchError, map, of, switchMap, take, takeUntil } from 'rxjs';
 import { BasePage } from '../../../../app/base/base-page';
 import { ChildPictureDirective } from '../../../../components/pictures/child-picture-directive';
 import { InstitutionLogoDirective } from '../../../../components/pictures/institution-logo-directive';
@@ -114,6 +114,8 @@ export class InstitutionsPage extends BasePage implements OnInit {
       return;
     }
     const params = { institutionName: institution.name };
+    // Marked from the first tap, so a second tap opens no second question and sends nothing twice.
+    this.markRemoving(institution, true);
     this.alertService
       .confirmAlert({
         titleKey: 'institutionsPage.deleteProfileAlert.title',
@@ -122,8 +124,13 @@ export class InstitutionsPage extends BasePage implements OnInit {
         yesKey: 'institutionsPage.deleteProfileAlert.agree',
         params,
       })
-      .pipe(filter((answer) => answer === 'yes'))
-      .subscribe(() => this.remove(institution, params));
+      .subscribe((answer) => {
+        if (answer === 'yes') {
+          this.remove(institution, params);
+        } else {
+          this.markRemoving(institution, false);
+        }
+      });
   }
 
   protected isRemoving(institution: Institution | null): boolean {
@@ -131,7 +138,6 @@ export class InstitutionsPage extends BasePage implements OnInit {
   }
 
   private remove(institution: Institution, params: { institutionName: string }): void {
-    this.markRemoving(institution, true);
     this.institutionsService
       .remove(institution)
       .pipe(take(1))

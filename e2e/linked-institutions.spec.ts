@@ -92,4 +92,18 @@ test.describe('linked institutions tab', () => {
     await expect(tabs.locator('ion-tab-button.profile-tab')).toHaveClass(/tab-disabled/);
     await expect(tabs.locator('ion-tab-button.institutions-tab')).toHaveClass(/tab-selected/);
   });
+
+  test('a double tap on the delete button asks once and unlinks once', async ({ page, request }) => {
+    const tabs = await openProfileTabs(page, request);
+    await tabs.locator('ion-tab-button.institutions-tab').click();
+    const cards = tabs.locator('page-institutions .institution-card');
+    await expect(cards).toHaveCount(2);
+
+    await cards.nth(1).locator('.delete-institution').dblclick();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await alertButton(page, 'Yes').click();
+    await expect(page.locator('ion-toast').getByText('Removed Bøgely')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await requestsReceived(request, 'central', { path: 'institution/remove.do' })).toHaveLength(1);
+  });
 });

@@ -115,6 +115,8 @@ describe('LandingPage', () => {
     expect(fakes.toasts()).toEqual(['toast.pincode.fail']);
     expect(holderMarks(element, '.pincode-holder')).toBe('____');
     expect(fakes.storedLogin?.deviceToken).toBe('new-token');
+    // The account now holds that pincode: the retry asks for it, not for a new one.
+    expect(element.querySelector('app-create-pin h2')?.textContent?.trim()).toBe('landingPage.pincodeTitle');
     fakes.answers['login'] = { jwt: 'custom-token' };
     await type('1 2 3 4 right');
     expect(fakes.registration.create).toHaveBeenCalledOnce();

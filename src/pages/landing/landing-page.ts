@@ -161,6 +161,8 @@ export class LandingPage extends KeypadPage implements OnInit {
           deviceToken: answer.deviceToken,
         };
         this.currentLogin = this.created;
+        // The pincode is now the account's: a retry asks for that pincode, not a new one.
+        this.isExistingUser.set(true);
       }
       if (!this.stored) {
         try {

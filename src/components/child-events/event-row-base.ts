@@ -1,6 +1,7 @@
-import { Directive, Signal, computed } from '@angular/core';
+import { Directive, ElementRef, Signal, computed, inject } from '@angular/core';
 import type { ChildEvent } from '../../models/day/child-event';
 import { dayjs } from '../../services/date/date-service';
+import { SendingTimeOpener } from './sending-time-opener';
 
 /** "HH:mm" in local time. */
 export const clockTime = (ms: number): string => dayjs(ms).format('HH:mm');
@@ -30,5 +31,32 @@ export abstract class EventRowBase<E extends ChildEvent> {
 
   protected confirmedTime(_event: E): number | null | undefined {
     return null;
+  }
+}
+
+/**
+ * A go-home or optional-leave row: a tap opens the editor of its sending time, one opening at a time.
+ */
+@Directive()
+export abstract class SendingTimeRowBase<E extends ChildEvent> extends EventRowBase<E> {
+  private readonly opener = inject(SendingTimeOpener);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private opening = false;
+
+  /** The id of the row's sending time, and whether the fetch shows the loading overlay. */
+  protected abstract sendingTimeOf(event: E): { id: number; withOverlay: boolean };
+
+  async click(): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      const event = this.event();
+      const { id, withOverlay } = this.sendingTimeOf(event);
+      await this.opener.open(event, id, this.host.nativeElement, withOverlay);
+    } finally {
+      this.opening = false;
+    }
   }
 }

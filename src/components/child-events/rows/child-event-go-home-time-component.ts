@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ChildGoHomeTimeEvent } from '../../../models/day/child-event';
-import { EventRowBase } from '../event-row-base';
-import { SendingTimeOpener } from '../sending-time-opener';
+import { SendingTimeRowBase } from '../event-row-base';
 
 /** The day's go-home time; a tap opens its editor (under a loading overlay while it is fetched). */
 @Component({
@@ -19,11 +18,7 @@ import { SendingTimeOpener } from '../sending-time-opener';
     '(keydown.enter)': 'click()',
   },
 })
-export class ChildEventGoHomeTimeComponent extends EventRowBase<ChildGoHomeTimeEvent> {
-  private readonly opener = inject(SendingTimeOpener);
-  private readonly host = inject(ElementRef<HTMLElement>);
-  private opening = false;
-
+export class ChildEventGoHomeTimeComponent extends SendingTimeRowBase<ChildGoHomeTimeEvent> {
   readonly childGoHomeTimeEvent = input.required<ChildGoHomeTimeEvent>();
   readonly messageKey = 'childEvents.goHomeTime.text';
   protected readonly event = this.childGoHomeTimeEvent;
@@ -32,16 +27,7 @@ export class ChildEventGoHomeTimeComponent extends EventRowBase<ChildGoHomeTimeE
     return event.goHome.confirmedTime || null;
   }
 
-  async click(): Promise<void> {
-    if (this.opening) {
-      return;
-    }
-    this.opening = true;
-    try {
-      const event = this.event();
-      await this.opener.open(event, event.goHome.id, this.host.nativeElement, true);
-    } finally {
-      this.opening = false;
-    }
+  protected sendingTimeOf(event: ChildGoHomeTimeEvent) {
+    return { id: event.goHome.id, withOverlay: true };
   }
 }

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ChildOptionalLeaveTimeEvent } from '../../../models/day/child-event';
-import { EventRowBase, clockTime } from '../event-row-base';
-import { SendingTimeOpener } from '../sending-time-opener';
+import { SendingTimeRowBase, clockTime } from '../event-row-base';
 
 /** The beginning of an optional leave, with its end; a tap opens its editor. */
 @Component({
@@ -19,11 +18,7 @@ import { SendingTimeOpener } from '../sending-time-opener';
     '(keydown.enter)': 'click()',
   },
 })
-export class ChildEventOptionalLeaveTimeComponent extends EventRowBase<ChildOptionalLeaveTimeEvent> {
-  private readonly opener = inject(SendingTimeOpener);
-  private readonly host = inject(ElementRef<HTMLElement>);
-  private opening = false;
-
+export class ChildEventOptionalLeaveTimeComponent extends SendingTimeRowBase<ChildOptionalLeaveTimeEvent> {
   readonly childOptionalLeaveTimeEvent = input.required<ChildOptionalLeaveTimeEvent>();
   readonly messageKey = 'childEvents.optionalLeaveTime.text';
   protected readonly event = this.childOptionalLeaveTimeEvent;
@@ -32,16 +27,7 @@ export class ChildEventOptionalLeaveTimeComponent extends EventRowBase<ChildOpti
     return { childName: event.childName, end: clockTime(event.optionalLeave.endTime) };
   }
 
-  async click(): Promise<void> {
-    if (this.opening) {
-      return;
-    }
-    this.opening = true;
-    try {
-      const event = this.event();
-      await this.opener.open(event, event.optionalLeave.id, this.host.nativeElement, false);
-    } finally {
-      this.opening = false;
-    }
+  protected sendingTimeOf(event: ChildOptionalLeaveTimeEvent) {
+    return { id: event.optionalLeave.id, withOverlay: false };
   }
 }

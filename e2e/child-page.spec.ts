@@ -3,6 +3,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   CHILDREN,
+  activePage,
   USERS,
   expect,
   failNext,
@@ -25,10 +26,6 @@ const screen = (page: Page) => page.locator('child-page').last();
 const statusText = (page: Page) => screen(page).locator('child-status .status-text');
 const selectedDay = (page: Page) => screen(page).locator('date-slider button.selected');
 const eventList = (page: Page) => screen(page).locator('child-events');
-
-async function activePage(page: Page) {
-  return page.evaluate(() => document.body.dataset['activePage']);
-}
 
 /** Pins the browser's clock and lays the demo world out around the same moment. */
 async function pinTime(page: Page, request: APIRequestContext, iso: string) {

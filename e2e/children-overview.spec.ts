@@ -6,6 +6,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   CHILDREN,
   USERS,
+  activePage,
   delayNext,
   expect,
   failNext,
@@ -27,7 +28,6 @@ const overview = (page: Page) => page.locator('page-ombrelo');
 const cards = (page: Page) => overview(page).locator('children-statuses .home-status-card');
 const eventList = (page: Page) => overview(page).locator('child-events');
 const rows = (page: Page) => eventList(page).locator('.event-row');
-const activePage = (page: Page) => page.evaluate(() => document.body.dataset['activePage']);
 
 async function pinTime(page: Page, request: APIRequestContext, iso: string): Promise<void> {
   const now = new Date(iso).getTime();

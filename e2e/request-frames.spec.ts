@@ -1,11 +1,24 @@
 // The three request frames, proven by the headers the stand-ins receive.
 import type { Page } from '@playwright/test';
-import { STAND_INS, USERS, expect, openApp, requestsReceived, signInAs, test, waitForTestHooks } from './support';
+import {
+  STAND_INS,
+  USERS,
+  expect,
+  openApp,
+  requestsReceived,
+  signInAs,
+  test,
+  waitForTestHooks,
+} from './support';
 
 const JSON_HEADERS = { accept: 'application/json', 'content-type': 'application/json; charset=utf-8' };
 
 /** Sends a GET through one of the app's clients; failures (refusals) are expected and ignored. */
-async function sendThrough(page: Page, client: 'dravixHttp' | 'institutionHttp', address: string): Promise<void> {
+async function sendThrough(
+  page: Page,
+  client: 'dravixHttp' | 'institutionHttp',
+  address: string,
+): Promise<void> {
   await page.evaluate(
     ([name, url]) =>
       new Promise<void>((resolve) => {
@@ -32,7 +45,10 @@ test.describe('request frames', () => {
     await waitForTestHooks(page);
   });
 
-  test('signed out, both clients send the JSON headers on a GET and no Authorization', async ({ page, request }) => {
+  test('signed out, both clients send the JSON headers on a GET and no Authorization', async ({
+    page,
+    request,
+  }) => {
     await sendThrough(page, 'dravixHttp', 'institution/list.do');
     await sendThrough(page, 'institutionHttp', `${STAND_INS.solsikken}/ombrelo/v1/children.do`);
     const [central] = await requestsReceived(request, 'central', { path: 'institution/list.do' });
@@ -49,8 +65,12 @@ test.describe('request frames', () => {
     await page.evaluate(
       ([token, uuid, phone]) =>
         new Promise<void>((resolve) => {
-          const login = window.__ombrelo!.services['centralLogin'] as { login(r: object, t: string): { subscribe(o: object): void } };
-          login.login({ phonenumber: phone, pincode: '0000', deviceUuid: uuid }, token).subscribe({ next: () => resolve(), error: () => resolve() });
+          const login = window.__ombrelo!.services['centralLogin'] as {
+            login(r: object, t: string): { subscribe(o: object): void };
+          };
+          login
+            .login({ phonenumber: phone, pincode: '0000', deviceUuid: uuid }, token)
+            .subscribe({ next: () => resolve(), error: () => resolve() });
         }),
       [USERS.mette.deviceToken, USERS.mette.deviceUuid, USERS.mette.phonenumber] as const,
     );

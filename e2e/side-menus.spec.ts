@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   USERS,
+  activePage,
   expect,
   failNext,
   openApp,
@@ -18,7 +19,6 @@ import {
 
 const WEDNESDAY = '2025-06-11T13:00:00+02:00';
 
-const activePage = (page: Page) => page.evaluate(() => document.body.dataset['activePage']);
 const mainMenu = (page: Page) => page.locator('app-main-menu ion-menu');
 const childMenu = (page: Page) => page.locator('app-child-menu ion-menu');
 const entries = (menu: ReturnType<typeof mainMenu>) => menu.locator('ion-item ion-label');

@@ -3,8 +3,10 @@ import type { Page } from '@playwright/test';
 import {
   CHILDREN,
   USERS,
+  activePage,
   createRegisteredUser,
   expect,
+  expectActivePage,
   failNext,
   openApp,
   requestsReceived,
@@ -12,14 +14,6 @@ import {
   test,
   waitForTestHooks,
 } from './support';
-
-async function activePage(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => document.body.dataset['activePage']);
-}
-
-async function expectActivePage(page: Page, name: string): Promise<void> {
-  await expect.poll(() => activePage(page), { timeout: 15_000 }).toBe(name);
-}
 
 /** The three shared family values and the privacy acceptance, as the app holds them now. */
 async function sharedValues(page: Page) {

@@ -22,11 +22,6 @@ export async function holderMarks(holder: Locator): Promise<string> {
   return texts.map((t) => (t === '✱' ? '✱' : t === '\u00a0' ? '_' : `?${t}?`)).join('');
 }
 
-/** The registered page name the app shows. */
-export async function expectActivePage(page: Page, name: string): Promise<void> {
-  await expect(page.locator('body')).toHaveAttribute('data-active-page', name, { timeout: 15_000 });
-}
-
 /** The uid signed in at the Auth emulator, or null. */
 export async function signedInUid(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -59,3 +54,5 @@ export async function expectStep(page: Page, step: string): Promise<void> {
 export async function expectIdle(page: Page, screen: SignInScreen): Promise<void> {
   await expect(page.locator(screen)).toHaveAttribute('aria-busy', 'false');
 }
+
+export { expectActivePage } from './support';

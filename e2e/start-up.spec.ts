@@ -1,7 +1,7 @@
 // What a parent sees when the app starts: the first screen follows the stored login, the language
 // follows the stored settings and the browser, and a start address never chooses the page.
 import type { Page } from '@playwright/test';
-import { USERS, expect, openApp, test, waitForTestHooks } from './support';
+import { USERS, activePage, expect, openApp, test, waitForTestHooks } from './support';
 
 const completeLogin = {
   deviceToken: USERS.mette.deviceToken,
@@ -9,9 +9,10 @@ const completeLogin = {
   phonenumber: USERS.mette.phonenumber,
 };
 
-async function activePage(page: Page): Promise<string | undefined> {
+/** The first root page, once start-up has chosen one. */
+async function firstPage(page: Page): Promise<string | undefined> {
   await page.waitForFunction(() => !!document.body.dataset['activePage'], undefined, { timeout: 15_000 });
-  return page.evaluate(() => document.body.dataset['activePage']);
+  return activePage(page);
 }
 
 async function startedLanguage(page: Page): Promise<{ lang: string; dateLocale: string }> {
@@ -25,33 +26,38 @@ async function startedLanguage(page: Page): Promise<{ lang: string; dateLocale: 
 test.describe('first screen', () => {
   test('with no stored login the first screen is the registration', async ({ page }) => {
     await openApp(page);
-    expect(await activePage(page)).toBe('LandingPage');
+    expect(await firstPage(page)).toBe('LandingPage');
     await expect(page.locator('page-landing')).toBeVisible();
   });
 
   test('a stored complete login survives a reload and opens the pincode screen', async ({ page }) => {
     await openApp(page);
-    expect(await activePage(page)).toBe('LandingPage');
+    expect(await firstPage(page)).toBe('LandingPage');
     await waitForTestHooks(page);
     await page.evaluate(
-      (login) => (window.__ombrelo!.services['currentLogin'] as { saveCurrentLogin(l: unknown): Promise<void> }).saveCurrentLogin(login),
+      (login) =>
+        (
+          window.__ombrelo!.services['currentLogin'] as { saveCurrentLogin(l: unknown): Promise<void> }
+        ).saveCurrentLogin(login),
       completeLogin,
     );
     await page.reload();
-    expect(await activePage(page)).toBe('LoginPage');
+    expect(await firstPage(page)).toBe('LoginPage');
     await expect(page.locator('page-login')).toBeVisible();
   });
 
   for (const missing of ['deviceToken', 'deviceUuid', 'phonenumber'] as const) {
     test(`a stored login without ${missing} opens the registration`, async ({ page }) => {
       await openApp(page, { currentLogin: { ...completeLogin, [missing]: '' } });
-      expect(await activePage(page)).toBe('LandingPage');
+      expect(await firstPage(page)).toBe('LandingPage');
     });
   }
 
-  test('a start address with a fragment naming a page still starts from the stored login, fragment gone', async ({ page }) => {
+  test('a start address with a fragment naming a page still starts from the stored login, fragment gone', async ({
+    page,
+  }) => {
     await openApp(page, { currentLogin: completeLogin }, '/#/child-page');
-    expect(await activePage(page)).toBe('LoginPage');
+    expect(await firstPage(page)).toBe('LoginPage');
     expect(new URL(page.url()).hash).toBe('');
     await expect(page.locator('page-child')).toHaveCount(0);
   });
@@ -68,7 +74,7 @@ test.describe('language at start', () => {
     test('with nothing stored it starts in English and goes on to the first screen', async ({ page }) => {
       await openApp(page);
       expect(await startedLanguage(page)).toEqual({ lang: 'en', dateLocale: 'en' });
-      expect(await activePage(page)).toBe('LandingPage');
+      expect(await firstPage(page)).toBe('LandingPage');
     });
   });
 

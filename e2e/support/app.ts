@@ -1,6 +1,6 @@
 // Driving the app in the browser: stored records in its web fallback store (IndexedDB of
 // @ionic/storage's default configuration) and a sign-in through the development test hooks.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { StoredLogin } from './users';
 
 const DB_NAME = '_ionicstorage';
@@ -14,7 +14,9 @@ export interface AppRecords {
 }
 
 async function onBlankPage<T>(page: Page, work: () => Promise<T>): Promise<T> {
-  await page.route(`**${BLANK}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>e2e</title>' }));
+  await page.route(`**${BLANK}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>e2e</title>' }),
+  );
   try {
     await page.goto(BLANK);
     return await work();
@@ -55,7 +57,11 @@ export async function storeRecords(page: Page, records: AppRecords): Promise<voi
         });
         db.close();
       },
-      { dbName: DB_NAME, storeName: STORE, entries: Object.entries(records).filter(([, v]) => v !== undefined) },
+      {
+        dbName: DB_NAME,
+        storeName: STORE,
+        entries: Object.entries(records).filter(([, v]) => v !== undefined),
+      },
     ),
   );
 }
@@ -126,6 +132,20 @@ export async function signInAs(
 }
 
 /** Opens the app as a registered user on this device: the complete login stored, the app on the pincode screen. */
-export async function openAppAs(page: Page, user: { login: StoredLogin }, settings?: AppRecords['settings']): Promise<void> {
+export async function openAppAs(
+  page: Page,
+  user: { login: StoredLogin },
+  settings?: AppRecords['settings'],
+): Promise<void> {
   await openApp(page, { currentLogin: user.login, ...(settings ? { settings } : {}) });
+}
+
+/** The registered name of the page the app shows as root (the body's data-active-page), if any yet. */
+export async function activePage(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.body.dataset['activePage']);
+}
+
+/** Waits until the app shows the named page as root. */
+export async function expectActivePage(page: Page, name: string): Promise<void> {
+  await expect(page.locator('body')).toHaveAttribute('data-active-page', name, { timeout: 15_000 });
 }

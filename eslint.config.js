@@ -11,7 +11,10 @@ export default tseslint.config(
     rules: {
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-selector': 'off',
-      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Modal', 'Component', 'Popover', 'Root'] }],
+      '@angular-eslint/component-class-suffix': [
+        'error',
+        { suffixes: ['Page', 'Modal', 'Component', 'Popover', 'Root'] },
+      ],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'warn', 'debug'] }],
@@ -23,7 +26,8 @@ export default tseslint.config(
             {
               name: '@ionic/angular',
               allowTypeImports: true,
-              message: "Import values from the per-component entry points ('@ionic/angular/ion-button'); run node scripts/ionic-deep-imports.mjs.",
+              message:
+                "Import values from the per-component entry points ('@ionic/angular/ion-button'); run node scripts/ionic-deep-imports.mjs.",
             },
           ],
         },

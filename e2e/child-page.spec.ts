@@ -48,8 +48,14 @@ async function reopenNoah(page: Page) {
   await page.evaluate(async () => {
     const services = window.__ombrelo!.services as Record<string, Record<string, unknown>>;
     const children = services['children']['currentChildren'] as { firstName: string }[];
-    const nav = services['navigation'] as { setRoot(name: string, params: unknown, opts: unknown): Promise<void> };
-    await nav.setRoot('ChildPage', { child: children.find((c) => c.firstName === 'Noah') }, { animated: false });
+    const nav = services['navigation'] as {
+      setRoot(name: string, params: unknown, opts: unknown): Promise<void>;
+    };
+    await nav.setRoot(
+      'ChildPage',
+      { child: children.find((c) => c.firstName === 'Noah') },
+      { animated: false },
+    );
   });
 }
 
@@ -71,12 +77,18 @@ test.describe('child screen', () => {
   // A phone's width: the strip shows about five days.
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test("shows today's status, the strip around today and today's events, newest first", async ({ page, request }) => {
+  test("shows today's status, the strip around today and today's events, newest first", async ({
+    page,
+    request,
+  }) => {
     await pinTime(page, request, WEDNESDAY);
     await openAsPeter(page, request);
 
     await expect(statusText(page)).toHaveText('Arrived 12:00');
-    await expect(screen(page).locator('child-status .status-green')).toHaveCSS('background-color', 'rgb(100, 221, 23)');
+    await expect(screen(page).locator('child-status .status-green')).toHaveCSS(
+      'background-color',
+      'rgb(100, 221, 23)',
+    );
 
     const days = screen(page).locator('date-slider button.day');
     await expect(days).toHaveCount(30);
@@ -100,7 +112,10 @@ test.describe('child screen', () => {
     expect(new Set(queries)).toEqual(new Set(['date=2025-06-11&childId=11']));
   });
 
-  test("picking another weekday reloads only the events; the status stays today's", async ({ page, request }) => {
+  test("picking another weekday reloads only the events; the status stays today's", async ({
+    page,
+    request,
+  }) => {
     await pinTime(page, request, WEDNESDAY);
     await openAsPeter(page, request);
     await expect(statusText(page)).toHaveText('Arrived 12:00');
@@ -119,7 +134,9 @@ test.describe('child screen', () => {
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('Enter');
     await expect(selectedDay(page)).toHaveAttribute('data-date', '2025-06-06');
-    await expect.poll(async () => (await daysRequests(request, last.seq)).at(-1)).toBe('date=2025-06-06&childId=11');
+    await expect
+      .poll(async () => (await daysRequests(request, last.seq)).at(-1))
+      .toBe('date=2025-06-06&childId=11');
   });
 
   test('the strip grows to the right when scrolled with the mouse wheel', async ({ page, request }) => {
@@ -132,28 +149,39 @@ test.describe('child screen', () => {
       await page.waitForTimeout(120);
     }
     await expect.poll(() => screen(page).locator('date-slider button.day').count()).toBeGreaterThan(30);
-    await expect(screen(page).locator('date-slider button.day').nth(30)).toHaveAttribute('data-date', '2025-06-30');
+    await expect(screen(page).locator('date-slider button.day').nth(30)).toHaveAttribute(
+      'data-date',
+      '2025-06-30',
+    );
   });
 
-  test('opened on a Saturday, strip and events start on the coming Monday while the status shows Saturday', async ({ page, request }) => {
+  test('opened on a Saturday, strip and events start on the coming Monday while the status shows Saturday', async ({
+    page,
+    request,
+  }) => {
     await pinTime(page, request, SATURDAY);
     await openAsPeter(page, request);
     await expect(selectedDay(page)).toHaveAttribute('data-date', '2025-06-16');
     await expect(screen(page).locator('date-slider button.day')).toHaveCount(30);
     await expect(statusText(page)).toHaveText('Not arrived');
-    await expect.poll(async () => new Set(await daysRequests(request))).toEqual(
-      new Set(['date=2025-06-14&childId=11', 'date=2025-06-16&childId=11']),
-    );
+    await expect
+      .poll(async () => new Set(await daysRequests(request)))
+      .toEqual(new Set(['date=2025-06-14&childId=11', 'date=2025-06-16&childId=11']));
   });
 
   for (const [change, now, after] of [
     ['spring', '2025-04-09T09:00:00+02:00', '2025-03-31'],
     ['autumn', '2025-11-05T09:00:00+01:00', '2025-10-27'],
   ] as const) {
-    test(`across the ${change} clock change every entry is a weekday and picks its own local day`, async ({ page, request }) => {
+    test(`across the ${change} clock change every entry is a weekday and picks its own local day`, async ({
+      page,
+      request,
+    }) => {
       await pinTime(page, request, now);
       await openAsPeter(page, request);
-      const dates = await screen(page).locator('date-slider button.day').evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).dataset['date']!));
+      const dates = await screen(page)
+        .locator('date-slider button.day')
+        .evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).dataset['date']!));
       expect(dates).toHaveLength(30);
       for (let i = 0; i < dates.length; i++) {
         const day = new Date(`${dates[i]}T12:00:00Z`);
@@ -172,21 +200,39 @@ test.describe('child screen', () => {
     });
   }
 
-  test('pull-to-refresh reloads status and events together, closes, and is off while the strip is pressed', async ({ page, request }) => {
+  test('pull-to-refresh reloads status and events together, closes, and is off while the strip is pressed', async ({
+    page,
+    request,
+  }) => {
     await pinTime(page, request, WEDNESDAY);
     await openAsPeter(page, request);
     await expect(statusText(page)).toHaveText('Arrived 12:00');
 
     const sickness = (await rigData<{ sickness: unknown[] }>(request, 'boegely')).sickness;
     await seedInstitution(request, 'boegely', {
-      sickness: [...sickness, { id: 1, childId: 11, start: at('00:00'), end: at('00:00'), comment: '', confirmWithSMS: false, registeredBy: 603, registered: at('07:00') }],
+      sickness: [
+        ...sickness,
+        {
+          id: 1,
+          childId: 11,
+          start: at('00:00'),
+          end: at('00:00'),
+          comment: '',
+          confirmWithSMS: false,
+          registeredBy: 603,
+          registered: at('07:00'),
+        },
+      ],
     });
     const [last] = (await requestsReceived(request, 'boegely')).slice(-1);
     await pullDown(page, screen(page).locator('child-status'));
     await expect(statusText(page)).toHaveText('Sick');
     await expect(eventList(page)).toContainText('Sygemeldt');
     await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-    expect(await daysRequests(request, last.seq)).toEqual(['date=2025-06-11&childId=11', 'date=2025-06-11&childId=11']);
+    expect(await daysRequests(request, last.seq)).toEqual([
+      'date=2025-06-11&childId=11',
+      'date=2025-06-11&childId=11',
+    ]);
 
     // A drag that starts on the strip never refreshes; releasing the button switches pull-to-refresh on again.
     const [beforePress] = (await requestsReceived(request, 'boegely')).slice(-1);
@@ -209,7 +255,11 @@ test.describe('child screen', () => {
     const [last] = (await requestsReceived(request, 'boegely')).slice(-1);
     await pullDown(page, screen(page).locator('child-status'));
     await expect
-      .poll(async () => (await requestsReceived(request, 'boegely', { path: 'days.do', since: last.seq })).map((r) => r.status).sort())
+      .poll(async () =>
+        (await requestsReceived(request, 'boegely', { path: 'days.do', since: last.seq }))
+          .map((r) => r.status)
+          .sort(),
+      )
       .toEqual([200, 500]);
     await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing)/);
     await expect(statusText(page)).toHaveText('Arrived 12:00');
@@ -231,36 +281,121 @@ const entry = (departure?: Record<string, unknown>, comment?: string) => ({
   ...(departure ? { departure: { time: at('12:30'), ...departure } } : {}),
   ...(comment !== undefined ? { comment } : {}),
 });
-const log = (...entries: unknown[]) => ({ dayLogs: { '11': { '2025-06-11': { logEntries: entries, locations: [], sleeps: [] } } } });
-const absence = { id: 1, childId: 11, start: at('00:00'), end: at('00:00'), comment: '', confirmWithSMS: false, registeredBy: 603, registered: at('07:00') };
+const log = (...entries: unknown[]) => ({
+  dayLogs: { '11': { '2025-06-11': { logEntries: entries, locations: [], sleeps: [] } } },
+});
+const absence = {
+  id: 1,
+  childId: 11,
+  start: at('00:00'),
+  end: at('00:00'),
+  comment: '',
+  confirmWithSMS: false,
+  registeredBy: 603,
+  registered: at('07:00'),
+};
 const RED = 'rgb(229, 57, 53)';
 const BLUE = 'rgb(0, 146, 233)';
 
 const STATUSES: StatusCase[] = [
   { name: 'not arrived', seed: log(), en: 'Not arrived', da: 'Ikke ankommet', colour: RED, comment: null },
-  { name: 'arrived', seed: log(entry(undefined, '<b>Glad</b> i dag')), en: 'Arrived 07:45', da: 'Ankommet 07:45', colour: 'rgb(100, 221, 23)', comment: '<b>Glad</b> i dag' },
+  {
+    name: 'arrived',
+    seed: log(entry(undefined, '<b>Glad</b> i dag')),
+    en: 'Arrived 07:45',
+    da: 'Ankommet 07:45',
+    colour: 'rgb(100, 221, 23)',
+    comment: '<b>Glad</b> i dag',
+  },
   { name: 'departed', seed: log(entry({})), en: 'Home 12:30', da: 'Gået 12:30', colour: BLUE, comment: '' },
-  { name: 'home to a friend', seed: log(entry({ wentHomeToChild: { id: 13, firstName: 'Clara' } })), en: 'Went home to', da: 'Gik hjem med', colour: BLUE, comment: '' },
-  { name: 'home with friends', seed: log(entry({ wentHomeWithChildren: [{ id: 13, firstName: 'Clara' }] })), en: 'Went with', da: 'Gik med Clara', colour: BLUE, comment: '' },
-  { name: 'off to an activity', seed: log(entry({ departedForActivityId: 901, departedForActivityName: 'Fodbold' })), en: 'Went for Fodbold', da: 'Gået til Fodbold', colour: 'rgb(211, 66, 121)', comment: '' },
-  { name: 'at the go-home time', seed: log(entry({ departedForGoHome: true })), en: 'Home 12:30', da: 'Gået 12:30', colour: BLUE, comment: '' },
-  { name: 'on the optional leave', seed: log(entry({ departedForOptionalLeave: true })), en: 'Home 12:30', da: 'Gået 12:30', colour: BLUE, comment: '' },
-  { name: 'sick', seed: { ...log(entry()), sickness: [absence] }, en: 'Sick', da: 'Syg', colour: RED, comment: null },
-  { name: 'on vacation', seed: { ...log(), vacations: [absence] }, en: 'Vacation', da: 'Ferie', colour: 'rgb(253, 184, 19)', comment: null },
-  { name: 'closed', seed: { ...log(), closedDays: [{ date: '2025-06-11', reason: 'Personaledag' }] }, en: 'Closed', da: 'Bøgely er lukket', colour: 'rgb(0, 0, 0)', comment: null },
+  {
+    name: 'home to a friend',
+    seed: log(entry({ wentHomeToChild: { id: 13, firstName: 'Clara' } })),
+    en: 'Went home to',
+    da: 'Gik hjem med',
+    colour: BLUE,
+    comment: '',
+  },
+  {
+    name: 'home with friends',
+    seed: log(entry({ wentHomeWithChildren: [{ id: 13, firstName: 'Clara' }] })),
+    en: 'Went with',
+    da: 'Gik med Clara',
+    colour: BLUE,
+    comment: '',
+  },
+  {
+    name: 'off to an activity',
+    seed: log(entry({ departedForActivityId: 901, departedForActivityName: 'Fodbold' })),
+    en: 'Went for Fodbold',
+    da: 'Gået til Fodbold',
+    colour: 'rgb(211, 66, 121)',
+    comment: '',
+  },
+  {
+    name: 'at the go-home time',
+    seed: log(entry({ departedForGoHome: true })),
+    en: 'Home 12:30',
+    da: 'Gået 12:30',
+    colour: BLUE,
+    comment: '',
+  },
+  {
+    name: 'on the optional leave',
+    seed: log(entry({ departedForOptionalLeave: true })),
+    en: 'Home 12:30',
+    da: 'Gået 12:30',
+    colour: BLUE,
+    comment: '',
+  },
+  {
+    name: 'sick',
+    seed: { ...log(entry()), sickness: [absence] },
+    en: 'Sick',
+    da: 'Syg',
+    colour: RED,
+    comment: null,
+  },
+  {
+    name: 'on vacation',
+    seed: { ...log(), vacations: [absence] },
+    en: 'Vacation',
+    da: 'Ferie',
+    colour: 'rgb(253, 184, 19)',
+    comment: null,
+  },
+  {
+    name: 'closed',
+    seed: { ...log(), closedDays: [{ date: '2025-06-11', reason: 'Personaledag' }] },
+    en: 'Closed',
+    da: 'Bøgely er lukket',
+    colour: 'rgb(0, 0, 0)',
+    comment: null,
+  },
 ];
 
 for (const language of ['en', 'da'] as const) {
-  test(`the status card says where the child stands, in ${language === 'en' ? 'English' : 'Danish'}`, async ({ page, request }) => {
+  test(`the status card says where the child stands, in ${language === 'en' ? 'English' : 'Danish'}`, async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(60_000);
     await pinTime(page, request, WEDNESDAY);
     await openAsPeter(page, request, language);
     const card = screen(page).locator('child-status');
     for (const status of STATUSES) {
-      await seedInstitution(request, 'boegely', { sickness: [], vacations: [], closedDays: [], ...status.seed });
+      await seedInstitution(request, 'boegely', {
+        sickness: [],
+        vacations: [],
+        closedDays: [],
+        ...status.seed,
+      });
       await reopenNoah(page);
       await expect(card.locator('.status-text'), status.name).toHaveText(status[language]);
-      await expect(card.locator('.status-line > span').first(), status.name).toHaveCSS('background-color', status.colour);
+      await expect(card.locator('.status-line > span').first(), status.name).toHaveCSS(
+        'background-color',
+        status.colour,
+      );
       if (status.comment === null) {
         await expect(card.locator('.comment'), status.name).toHaveCount(0);
       } else {

@@ -26,29 +26,40 @@ const logDir = mkdtempSync(path.join(os.tmpdir(), 'ombrelo-e2e-'));
 let status = 1;
 let releaseLock = () => {};
 try {
-  // The build output and the rig's ports are shared by every run on this machine.
-  releaseLock = await acquireRunLock(path.join(os.tmpdir(), 'ombrelo-e2e.lock'));
+  // The build lands in this checkout; only the rig's ports are shared by every run on this machine.
   if (build) {
-    const ng = startProcess('ng build', node, [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'rig'], {
-      cwd: ROOT,
-      env: { NG_CLI_ANALYTICS: 'false' },
-      output: 'raw',
-    });
+    const ng = startProcess(
+      'ng build',
+      node,
+      [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'rig'],
+      {
+        cwd: ROOT,
+        env: { NG_CLI_ANALYTICS: 'false' },
+        output: 'raw',
+      },
+    );
     const built = await ng.exited;
     if (built !== 0) throw new Error(`ng build --configuration rig failed (status ${built})`);
   }
-  if (!existsSync(path.join(appDir, 'index.html'))) throw new Error(`no build in ${appDir}: run without --no-build`);
+  if (!existsSync(path.join(appDir, 'index.html')))
+    throw new Error(`no build in ${appDir}: run without --no-build`);
+  releaseLock = await acquireRunLock(path.join(os.tmpdir(), 'ombrelo-e2e.lock'));
 
   await checkPortsFree([4200]);
   await startRig({ quiet: true, logDir });
   appServer = await serveStatic(appDir, { port: 4200 });
   console.log(`Rig and app up (logs in ${logDir}); running Playwright.`);
 
-  const playwright = startProcess('playwright', node, [path.join(ROOT, 'node_modules/@playwright/test/cli.js'), 'test', ...args], {
-    cwd: ROOT,
-    env: { OMBRELO_RIG_LOGS: logDir },
-    output: 'raw',
-  });
+  const playwright = startProcess(
+    'playwright',
+    node,
+    [path.join(ROOT, 'node_modules/@playwright/test/cli.js'), 'test', ...args],
+    {
+      cwd: ROOT,
+      env: { OMBRELO_RIG_LOGS: logDir },
+      output: 'raw',
+    },
+  );
   status = await playwright.exited;
 } catch (error) {
   console.error(error.message);

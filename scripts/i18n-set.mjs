@@ -8,7 +8,10 @@ if (!key || en === undefined || da === undefined) {
   console.error('usage: node scripts/i18n-set.mjs <dotted.key> <english> <danish>');
   process.exit(2);
 }
-for (const [lang, text] of [['en', en], ['da', da]]) {
+for (const [lang, text] of [
+  ['en', en],
+  ['da', da],
+]) {
   const file = new URL(`../src/assets/i18n/${lang}.json`, import.meta.url);
   const tree = JSON.parse(readFileSync(file, 'utf8'));
   const parts = key.split('.');

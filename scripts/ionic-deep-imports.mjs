@@ -23,28 +23,36 @@ function files(dir) {
   });
 }
 
-const targets = process.argv.slice(2).length ? process.argv.slice(2) : files(new URL('../src', import.meta.url).pathname);
+const targets = process.argv.slice(2).length
+  ? process.argv.slice(2)
+  : files(new URL('../src', import.meta.url).pathname);
 let changed = 0;
 for (const file of targets) {
   const src = readFileSync(file, 'utf8');
-  const out = src.replace(/import\s+(type\s+)?\{([^}]*)\}\s+from\s+'@ionic\/angular';?/g, (all, typeOnly, names) => {
-    if (typeOnly) return all;
-    const byPath = new Map();
-    const rest = [];
-    for (const raw of names.split(',').map((n) => n.trim()).filter(Boolean)) {
-      const isType = raw.startsWith('type ');
-      const name = raw.replace(/^type\s+/, '').split(/\s+as\s+/)[0];
-      const path = !isType && symbolPath.get(name);
-      if (path) {
-        byPath.set(path, [...(byPath.get(path) ?? []), raw]);
-      } else {
-        rest.push(raw.replace(/^type\s+/, ''));
+  const out = src.replace(
+    /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'@ionic\/angular';?/g,
+    (all, typeOnly, names) => {
+      if (typeOnly) return all;
+      const byPath = new Map();
+      const rest = [];
+      for (const raw of names
+        .split(',')
+        .map((n) => n.trim())
+        .filter(Boolean)) {
+        const isType = raw.startsWith('type ');
+        const name = raw.replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+        const path = !isType && symbolPath.get(name);
+        if (path) {
+          byPath.set(path, [...(byPath.get(path) ?? []), raw]);
+        } else {
+          rest.push(raw.replace(/^type\s+/, ''));
+        }
       }
-    }
-    const lines = [...byPath].map(([p, n]) => `import { ${n.join(', ')} } from '${p}';`);
-    if (rest.length) lines.push(`import type { ${rest.join(', ')} } from '@ionic/angular';`);
-    return lines.join('\n');
-  });
+      const lines = [...byPath].map(([p, n]) => `import { ${n.join(', ')} } from '${p}';`);
+      if (rest.length) lines.push(`import type { ${rest.join(', ')} } from '@ionic/angular';`);
+      return lines.join('\n');
+    },
+  );
   if (out !== src) {
     writeFileSync(file, out);
     changed++;

@@ -30,9 +30,20 @@ export async function startRig({ demo = false, quiet = false, logDir = null } = 
   const emulator = startProcess(
     'emulator',
     node,
-    [path.join(ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js'), 'emulators:start', '--only', 'auth', '--project', 'demo-ombrelo'],
+    [
+      path.join(ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js'),
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      'demo-ombrelo',
+    ],
     // Without these the tool fetches a message of the day and update notices from outside this machine.
-    { cwd: ROOT, env: { CI: 'true', NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' }, output: output('emulator') },
+    {
+      cwd: ROOT,
+      env: { CI: 'true', NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      output: output('emulator'),
+    },
   );
   await waitForHttp(RIG.emulator, emulator);
 
@@ -44,7 +55,11 @@ export async function startRig({ demo = false, quiet = false, logDir = null } = 
     env: { TZ: 'Europe/Copenhagen', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' },
     output: output('stand-ins'),
   });
-  for (const url of ['http://localhost:4010/control/health', 'http://localhost:4020/control/health', 'http://localhost:4021/control/health']) {
+  for (const url of [
+    'http://localhost:4010/control/health',
+    'http://localhost:4020/control/health',
+    'http://localhost:4021/control/health',
+  ]) {
     await waitForHttp(url, standIns, 30000);
   }
   return { emulator, standIns, stop: stopAll };
@@ -57,7 +72,9 @@ export function printRigStatus() {
   console.log(`  Central stand-in         ${RIG.central}`);
   console.log(`  Solsikken (København)    ${RIG.solsikken}`);
   console.log(`  Bøgely (Aarhus)          ${RIG.boegely}`);
-  console.log('  Control interface        /control/ on each stand-in (reset, seed, requests, fail-next, delay-next)');
+  console.log(
+    '  Control interface        /control/ on each stand-in (reset, seed, requests, fail-next, delay-next)',
+  );
   console.log('');
 }
 

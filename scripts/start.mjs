@@ -13,12 +13,18 @@ function printWelcome() {
   console.log('Open http://localhost:4200');
   console.log('');
   console.log('Register with any Danish mobile number (eight digits). The SMS code is printed here as');
-  console.log(`"[central] SMS to ... code NNNNNN"${demo ? ' (demo mode: always 123456)' : ' (npm start -- --demo: always 123456)'}; then choose a four-digit pincode.`);
+  console.log(
+    `"[central] SMS to ... code NNNNNN"${demo ? ' (demo mode: always 123456)' : ' (npm start -- --demo: always 123456)'}; then choose a four-digit pincode.`,
+  );
   console.log('');
   console.log('The demo family:');
-  console.log('  20 12 34 56  Mette Hansen, already registered (pincode 1234): Emma and Oliver at Solsikken, Freja at Bøgely');
+  console.log(
+    '  20 12 34 56  Mette Hansen, already registered (pincode 1234): Emma and Oliver at Solsikken, Freja at Bøgely',
+  );
   console.log('  31 23 45 67  Peter Larsen, already registered (pincode 2580): Noah at Bøgely');
-  console.log('  30 12 34 56  Jonas Hansen, new to the app: suggested link to Solsikken, user jonas.hansen, password Jonas#1234');
+  console.log(
+    '  30 12 34 56  Jonas Hansen, new to the app: suggested link to Solsikken, user jonas.hansen, password Jonas#1234',
+  );
   console.log('');
   console.log('Stop everything with Ctrl+C.');
 }
@@ -27,11 +33,16 @@ try {
   await checkPortsFree([4200]);
   await startRig({ demo });
   printRigStatus();
-  const ng = startProcess('ng serve', process.execPath, [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'serve', '--configuration', 'development'], {
-    cwd: ROOT,
-    env: { NG_CLI_ANALYTICS: 'false' },
-    output: 'raw',
-  });
+  const ng = startProcess(
+    'ng serve',
+    process.execPath,
+    [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'serve', '--configuration', 'development'],
+    {
+      cwd: ROOT,
+      env: { NG_CLI_ANALYTICS: 'false' },
+      output: 'raw',
+    },
+  );
   // The dev server answers only after its first good build; until then its errors show above.
   waitForHttp('http://localhost:4200/', ng, 24 * 3600_000).then(printWelcome, () => {});
   const code = await ng.exited;

@@ -3,7 +3,12 @@ export const INSTITUTIONS = {
   solsikken: { id: 101, uri: 'http://localhost:4020', name: 'Solsikken', municipality: 'Københavns Kommune' },
   boegely: { id: 102, uri: 'http://localhost:4021', name: 'Bøgely', municipality: 'Aarhus Kommune' },
   /** Listed by the central search, but no server answers there. */
-  maelkeboetten: { id: 103, uri: 'http://localhost:4022', name: 'Mælkebøtten', municipality: 'Københavns Kommune' },
+  maelkeboetten: {
+    id: 103,
+    uri: 'http://localhost:4022',
+    name: 'Mælkebøtten',
+    municipality: 'Københavns Kommune',
+  },
 } as const;
 
 /** Registered app users seeded at every reset. */
@@ -35,10 +40,30 @@ export const CHILDREN = {
 
 /** Institution accounts for "/ombrelo/v1/login.do" (user name, password). */
 export const ACCOUNTS = {
-  metteSolsikken: { institution: INSTITUTIONS.solsikken, username: 'mette.hansen', password: 'Solsikke-2024', userId: 501 },
-  jonasSolsikken: { institution: INSTITUTIONS.solsikken, username: 'jonas.hansen', password: 'Jonas#1234', userId: 502 },
-  metteBoegely: { institution: INSTITUTIONS.boegely, username: 'mette.hansen', password: 'Bøgetræ-42', userId: 601 },
-  peterBoegely: { institution: INSTITUTIONS.boegely, username: 'peter.larsen', password: 'Larsen2024', userId: 603 },
+  metteSolsikken: {
+    institution: INSTITUTIONS.solsikken,
+    username: 'mette.hansen',
+    password: 'Solsikke-2024',
+    userId: 501,
+  },
+  jonasSolsikken: {
+    institution: INSTITUTIONS.solsikken,
+    username: 'jonas.hansen',
+    password: 'Jonas#1234',
+    userId: 502,
+  },
+  metteBoegely: {
+    institution: INSTITUTIONS.boegely,
+    username: 'mette.hansen',
+    password: 'Bøgetræ-42',
+    userId: 601,
+  },
+  peterBoegely: {
+    institution: INSTITUTIONS.boegely,
+    username: 'peter.larsen',
+    password: 'Larsen2024',
+    userId: 603,
+  },
 } as const;
 
 /** SMS code of the central stand-in in demo mode (the browser tests read the real code instead). */

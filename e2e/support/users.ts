@@ -37,7 +37,10 @@ export interface UserSpec {
 }
 
 /** Creates (or replaces) a registered user at the central stand-in. */
-export async function createRegisteredUser(request: APIRequestContext, spec: UserSpec): Promise<RegisteredUser> {
+export async function createRegisteredUser(
+  request: APIRequestContext,
+  spec: UserSpec,
+): Promise<RegisteredUser> {
   const response = await request.post(`${STAND_INS.central}/control/users`, { data: spec });
   if (!response.ok()) throw new Error(`creating user: ${response.status()} ${await response.text()}`);
   return (await response.json()) as RegisteredUser;
@@ -49,7 +52,9 @@ export async function customToken(
   who: { uid: string } | { phonenumber: string },
   claims?: Record<string, unknown>,
 ): Promise<string> {
-  const response = await request.post(`${STAND_INS.central}/control/custom-token`, { data: { ...who, ...(claims ? { claims } : {}) } });
+  const response = await request.post(`${STAND_INS.central}/control/custom-token`, {
+    data: { ...who, ...(claims ? { claims } : {}) },
+  });
   if (!response.ok()) throw new Error(`custom token: ${response.status()} ${await response.text()}`);
   return ((await response.json()) as { token: string }).token;
 }

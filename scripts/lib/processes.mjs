@@ -100,7 +100,8 @@ export function installCleanup(onSignal) {
 export async function waitForHttp(url, entry, timeoutMs = 90000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (entry && entry.exitCode !== null) throw new Error(`${entry.name} stopped (status ${entry.exitCode}) before ${url} answered`);
+    if (entry && entry.exitCode !== null)
+      throw new Error(`${entry.name} stopped (status ${entry.exitCode}) before ${url} answered`);
     try {
       const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
       await response.arrayBuffer();
@@ -128,7 +129,9 @@ export async function checkPortsFree(ports) {
   const busy = [];
   for (const port of ports) if (await portInUse(port)) busy.push(port);
   if (busy.length) {
-    throw new Error(`port ${busy.join(', ')} already in use: is the rig (npm start, npm run rig) running already?`);
+    throw new Error(
+      `port ${busy.join(', ')} already in use: is the rig (npm start, npm run rig) running already?`,
+    );
   }
 }
 

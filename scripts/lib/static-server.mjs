@@ -62,7 +62,9 @@ export async function serveStatic(root, { port = 4200 } = {}) {
       'Cache-Control': 'no-store',
     });
     if (req.method === 'HEAD') return void res.end();
-    createReadStream(file).on('error', () => res.destroy()).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   };
   const listen = (host) =>
     new Promise((resolve, reject) => {
@@ -80,6 +82,7 @@ export async function serveStatic(root, { port = 4200 } = {}) {
     }
   }
   return {
-    close: () => Promise.all(servers.map((server) => new Promise((resolve) => server.close(() => resolve())))),
+    close: () =>
+      Promise.all(servers.map((server) => new Promise((resolve) => server.close(() => resolve())))),
   };
 }

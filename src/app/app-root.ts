@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -88,7 +96,9 @@ export class AppRoot extends DestroyableBase implements AfterViewInit {
   /** The pincode screen for a complete stored login, else the first registration. */
   async setLandingPage(): Promise<void> {
     const login = await this.currentLoginService.loadCurrentLogin().catch(() => null);
-    await this.navigation.setRoot(isCompleteLogin(login) ? 'LoginPage' : 'LandingPage', undefined, { animated: false });
+    await this.navigation.setRoot(isCompleteLogin(login) ? 'LoginPage' : 'LandingPage', undefined, {
+      animated: false,
+    });
   }
 
   /**

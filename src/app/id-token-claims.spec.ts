@@ -6,12 +6,17 @@ function token(payload: string): string {
 
 function base64Url(text: string): string {
   const bytes = new TextEncoder().encode(text);
-  return btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }
 
 describe('ID token claims', () => {
   it('reads a URL-safe payload without padding, with UTF-8 text', () => {
-    const claims = decodeIdTokenClaims(token(base64Url('{"name":"Søren Æbelø","acceptedPrivacyPolicy":1700000000000}')));
+    const claims = decodeIdTokenClaims(
+      token(base64Url('{"name":"Søren Æbelø","acceptedPrivacyPolicy":1700000000000}')),
+    );
     expect(claims['name']).toBe('Søren Æbelø');
     expect(claims.acceptedPrivacyPolicy).toBe(1700000000000);
   });

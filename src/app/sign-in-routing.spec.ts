@@ -43,12 +43,20 @@ function setUp(options: { claims?: object; institutions?: unknown; children?: un
       {
         provide: ChildService,
         useValue: {
-          getChildren: () => (calls.children++, options.children instanceof Error ? throwError(() => options.children) : of(options.children ?? [])),
+          getChildren: () => (
+            calls.children++,
+            options.children instanceof Error
+              ? throwError(() => options.children)
+              : of(options.children ?? [])
+          ),
         },
       },
       { provide: LoadingService, useValue: { getPresentedLoading: async () => ({ dismiss: dismissed }) } },
       { provide: ToastService, useValue: { presentToast: (key: string) => toasts.push(key) } },
-      { provide: NavigationService, useValue: { setRoot: async (name: string, params?: unknown) => void roots.push([name, params]) } },
+      {
+        provide: NavigationService,
+        useValue: { setRoot: async (name: string, params?: unknown) => void roots.push([name, params]) },
+      },
       { provide: AnalyticsService, useValue: { setUserId: vi.fn(async () => undefined) } },
       { provide: PushService, useValue: { isAvailable: () => false, token: () => of('never') } },
     ],

@@ -3,7 +3,10 @@ import { CurrentLogin } from '../models/current-login';
 const APP_LANGUAGES = ['da', 'en'];
 
 /** The stored language when the app has it, else the device language when it has that, else English. */
-export function chooseLanguage(stored: string | null | undefined, device: string | null | undefined): 'da' | 'en' {
+export function chooseLanguage(
+  stored: string | null | undefined,
+  device: string | null | undefined,
+): 'da' | 'en' {
   for (const candidate of [stored, device]) {
     if (candidate && APP_LANGUAGES.includes(candidate)) {
       return candidate as 'da' | 'en';

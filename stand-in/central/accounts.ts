@@ -1,7 +1,14 @@
 // Account rules of the central service: phone numbers, SMS codes, one-time tokens, pincodes,
 // device tokens and the custom-token claims.
 import { badRequest, gone, unauthorized } from '../lib/http-error.ts';
-import { digest, hashPincode, newDeviceToken, newOneTimeToken, newSmsCode, pincodeMatches } from '../lib/secrets.ts';
+import {
+  digest,
+  hashPincode,
+  newDeviceToken,
+  newOneTimeToken,
+  newSmsCode,
+  pincodeMatches,
+} from '../lib/secrets.ts';
 import { uidFor } from '../world/demo-family.ts';
 import type { PendingPurpose, PendingToken, SmsRecord, UserAccount } from '../world/records.ts';
 import type { World } from '../world/world.ts';
@@ -12,8 +19,10 @@ export const DEMO_SMS_CODE = '123456';
 
 /** "00", the calling code and the national number; a Danish number has eight digits. */
 export function checkPhonenumber(phonenumber: string): string {
-  if (!/^00\d{8,15}$/.test(phonenumber)) throw badRequest('phonenumber: expected "00", the calling code and the number, digits only');
-  if (phonenumber.startsWith('0045') && phonenumber.length !== 12) throw badRequest('phonenumber: a Danish number has eight digits');
+  if (!/^00\d{8,15}$/.test(phonenumber))
+    throw badRequest('phonenumber: expected "00", the calling code and the number, digits only');
+  if (phonenumber.startsWith('0045') && phonenumber.length !== 12)
+    throw badRequest('phonenumber: a Danish number has eight digits');
   return phonenumber;
 }
 
@@ -24,7 +33,12 @@ export function checkPincode(pincode: string): string {
 
 export type SmsSink = (sms: SmsRecord) => void;
 
-export function sendCode(world: World, sink: SmsSink, phonenumber: string, purpose: SmsRecord['purpose']): string {
+export function sendCode(
+  world: World,
+  sink: SmsSink,
+  phonenumber: string,
+  purpose: SmsRecord['purpose'],
+): string {
   const code = world.demo ? DEMO_SMS_CODE : newSmsCode();
   const sms: SmsRecord = { phonenumber, code, purpose, sent: Date.now() };
   world.central.sms.push(sms);
@@ -82,7 +96,8 @@ export function setPincode(user: UserAccount, pincode: string): void {
   user.pincodeSalt = salt;
 }
 
-export const pincodeIsRight = (user: UserAccount, pincode: string) => pincodeMatches(pincode, user.pincodeHash, user.pincodeSalt);
+export const pincodeIsRight = (user: UserAccount, pincode: string) =>
+  pincodeMatches(pincode, user.pincodeHash, user.pincodeSalt);
 
 export function newAccount(phonenumber: string, pincode: string, now: number): UserAccount {
   const user: UserAccount = {
@@ -100,7 +115,12 @@ export function newAccount(phonenumber: string, pincode: string, now: number): U
 }
 
 /** Registers the device for the user (replacing an earlier registration of the same device); answers its new token. */
-export function issueDeviceToken(user: UserAccount, deviceUuid: string, deviceModel: string, token = newDeviceToken()): string {
+export function issueDeviceToken(
+  user: UserAccount,
+  deviceUuid: string,
+  deviceModel: string,
+  token = newDeviceToken(),
+): string {
   user.devices = user.devices.filter((device) => device.deviceUuid !== deviceUuid);
   user.devices.push({ deviceUuid, deviceModel, tokenHash: digest(token), created: Date.now() });
   return token;

@@ -50,7 +50,10 @@ export function optionalBearer(auth: AuthGateway) {
 export function basic(world: World) {
   return (req: FastifyRequest): DeviceCaller => {
     const token = credential(req, 'Basic');
-    if (token === undefined) throw new HttpError(401, 'this request needs "Basic " and the device token', { 'WWW-Authenticate': 'Basic' });
+    if (token === undefined)
+      throw new HttpError(401, 'this request needs "Basic " and the device token', {
+        'WWW-Authenticate': 'Basic',
+      });
     const tokenHash = digest(token);
     for (const user of world.central.users) {
       const device = user.devices.find((d) => d.tokenHash === tokenHash);

@@ -39,12 +39,20 @@ export function createUser(context: CentralContext, raw: unknown) {
   const uid = uidFor(phonenumber);
   world.central.users = world.central.users.filter((user) => user.phonenumber !== phonenumber);
   world.unlink(uid);
-  world.central.users.push(demoUser({ phonenumber, pincode, deviceUuid, deviceModel, deviceToken }, acceptedPrivacyPolicy, world.now()));
+  world.central.users.push(
+    demoUser(
+      { phonenumber, pincode, deviceUuid, deviceModel, deviceToken },
+      acceptedPrivacyPolicy,
+      world.now(),
+    ),
+  );
 
   const links = spec.links ?? 'auto';
   if (links === 'auto') {
     for (const [institutionId, data] of world.institutions) {
-      const parent = data.parents.find((p) => fullNumber(p.mobilePhone, p.mobilePhoneCountryAlpha2) === phonenumber);
+      const parent = data.parents.find(
+        (p) => fullNumber(p.mobilePhone, p.mobilePhoneCountryAlpha2) === phonenumber,
+      );
       if (parent) world.link(uid, institutionId, parent.userId);
     }
   } else if (Array.isArray(links)) {
@@ -83,7 +91,8 @@ export function centralControl(context: CentralContext): void {
     );
     const uid = spec.uid ?? (spec.phonenumber ? uidFor(spec.phonenumber) : undefined);
     if (!uid) throw badRequest('give uid or phonenumber');
-    const claims = (req.body as { claims?: Record<string, unknown> }).claims ?? claimsOf(world.userByUid(uid));
+    const claims =
+      (req.body as { claims?: Record<string, unknown> }).claims ?? claimsOf(world.userByUid(uid));
     return { uid, claims, token: await auth.createCustomToken(uid, claims) };
   });
 
@@ -99,7 +108,8 @@ export function centralControl(context: CentralContext): void {
 export function seedCentral(context: CentralContext, fixture: Record<string, unknown>) {
   const { world } = context;
   const unknown = Object.keys(fixture).filter((key) => key !== 'directory' && key !== 'users');
-  if (unknown.length) throw badRequest(`${unknown.join(', ')}: the central stand-in seeds only directory and users`);
+  if (unknown.length)
+    throw badRequest(`${unknown.join(', ')}: the central stand-in seeds only directory and users`);
   if (fixture['directory'] !== undefined) {
     if (!Array.isArray(fixture['directory'])) throw badRequest('directory: expected a list of institutions');
     world.central.directory = structuredClone(fixture['directory']) as Institution[];

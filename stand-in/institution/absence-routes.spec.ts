@@ -19,14 +19,32 @@ describe.each([
   const post = (json: unknown, uid: string = mette.uid) =>
     rig.solsikkenRequest({ method: 'POST', url: `/ombrelo/v1/${path}`, bearer: rig.idToken(uid), json });
   const dayOf = async (date: string) =>
-    (await rig.solsikkenRequest({ method: 'GET', url: `/ombrelo/v1/days.do?date=${date}&childId=11`, bearer: rig.idToken(mette.uid) }))
-      .body as ChildDayAnswer;
+    (
+      await rig.solsikkenRequest({
+        method: 'GET',
+        url: `/ombrelo/v1/days.do?date=${date}&childId=11`,
+        bearer: rig.idToken(mette.uid),
+      })
+    ).body as ChildDayAnswer;
 
   it('keeps a period registration and shows it on each of its days', async () => {
-    const answer = await post({ childId: 11, start: THURSDAY, end: FRIDAY, comment: 'x'.repeat(50), confirmWithSMS: true });
+    const answer = await post({
+      childId: 11,
+      start: THURSDAY,
+      end: FRIDAY,
+      comment: 'x'.repeat(50),
+      confirmWithSMS: true,
+    });
     expect(answer.status).toBe(200);
     const kept = rig.world.institution(101)[collection].at(-1);
-    expect(kept).toMatchObject({ childId: 11, start: THURSDAY, end: FRIDAY, comment: 'x'.repeat(50), confirmWithSMS: true, registeredBy: 501 });
+    expect(kept).toMatchObject({
+      childId: 11,
+      start: THURSDAY,
+      end: FRIDAY,
+      comment: 'x'.repeat(50),
+      confirmWithSMS: true,
+      registeredBy: 501,
+    });
     expect((await dayOf('2025-06-13')).alldayState).toBe(state);
     expect((await dayOf('2025-06-16')).alldayState).toBe(null);
   });
@@ -34,13 +52,21 @@ describe.each([
   it('keeps a quick registration of one instant for its day', async () => {
     const instant = at('2025-06-12T23:59:00+02:00');
     expect((await post({ childId: 11, start: instant, end: instant })).status).toBe(200);
-    expect(rig.world.institution(101)[collection].at(-1)).toMatchObject({ comment: '', confirmWithSMS: false });
+    expect(rig.world.institution(101)[collection].at(-1)).toMatchObject({
+      comment: '',
+      confirmWithSMS: false,
+    });
     expect((await dayOf('2025-06-12')).alldayState).toBe(state);
   });
 
   it.each([
     ['an end before the start', { childId: 11, start: FRIDAY, end: THURSDAY }, mette.uid, 400],
-    ['a comment of 51 characters', { childId: 11, start: THURSDAY, end: THURSDAY, comment: 'x'.repeat(51) }, mette.uid, 400],
+    [
+      'a comment of 51 characters',
+      { childId: 11, start: THURSDAY, end: THURSDAY, comment: 'x'.repeat(51) },
+      mette.uid,
+      400,
+    ],
     ['a time as text', { childId: 11, start: String(THURSDAY), end: THURSDAY }, mette.uid, 400],
     ['a missing end', { childId: 11, start: THURSDAY }, mette.uid, 400],
     ['an unknown member', { childId: 11, start: THURSDAY, end: THURSDAY, subject: '' }, mette.uid, 400],
@@ -54,7 +80,17 @@ describe.each([
 
   it('refuses reading, and a registration without the bearer token', async () => {
     const url = `/ombrelo/v1/${path}`;
-    expect((await rig.solsikkenRequest({ method: 'GET', url, bearer: rig.idToken(mette.uid) })).status).toBe(405);
-    expect((await rig.solsikkenRequest({ method: 'POST', url, json: { childId: 11, start: THURSDAY, end: THURSDAY } })).status).toBe(401);
+    expect((await rig.solsikkenRequest({ method: 'GET', url, bearer: rig.idToken(mette.uid) })).status).toBe(
+      405,
+    );
+    expect(
+      (
+        await rig.solsikkenRequest({
+          method: 'POST',
+          url,
+          json: { childId: 11, start: THURSDAY, end: THURSDAY },
+        })
+      ).status,
+    ).toBe(401);
   });
 });

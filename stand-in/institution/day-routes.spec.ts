@@ -21,8 +21,15 @@ describe('day records', () => {
     const answer = await days('solsikken', 'date=2025-06-11&childId=11');
     expect(answer.status).toBe(200);
     const emma = answer.body as ChildDayAnswer;
-    expect(emma).toMatchObject({ childId: 11, childFirstName: 'Emma', date: at('2025-06-11T00:00:00+02:00'), alldayState: null });
-    expect(emma.logEntries).toEqual([{ arrival: { time: at('2025-06-11T07:50:00+02:00') }, comment: 'Emma var glad ved afleveringen.' }]);
+    expect(emma).toMatchObject({
+      childId: 11,
+      childFirstName: 'Emma',
+      date: at('2025-06-11T00:00:00+02:00'),
+      alldayState: null,
+    });
+    expect(emma.logEntries).toEqual([
+      { arrival: { time: at('2025-06-11T07:50:00+02:00') }, comment: 'Emma var glad ved afleveringen.' },
+    ]);
     expect(emma.locations).toEqual([
       { start: at('2025-06-11T09:30:00+02:00'), end: at('2025-06-11T10:15:00+02:00'), name: 'Legepladsen' },
       { start: at('2025-06-11T10:30:00+02:00'), end: at('2025-06-11T11:30:00+02:00'), name: 'Biblioteket' },
@@ -33,11 +40,18 @@ describe('day records', () => {
   it("answers the days of all the caller's children, in the institution's order, with the all-day state", async () => {
     const answer = await days('solsikken', 'date=2025-06-11');
     const list = answer.body as ChildDayAnswer[];
-    expect(list.map((d) => [d.childFirstName, d.alldayState])).toEqual([['Emma', null], ['Oliver', 'SICK']]);
+    expect(list.map((d) => [d.childFirstName, d.alldayState])).toEqual([
+      ['Emma', null],
+      ['Oliver', 'SICK'],
+    ]);
     expect(list[1].logEntries).toEqual([]);
     const boegely = (await days('boegely', 'date=2025-06-11')).body as ChildDayAnswer[];
     expect(boegely.map((d) => d.childFirstName)).toEqual(['Freja']);
-    expect(boegely[0].optionalLeave).toMatchObject({ beginTime: at('2025-06-11T15:00:00+02:00'), endTime: at('2025-06-11T16:30:00+02:00'), sendHome: true });
+    expect(boegely[0].optionalLeave).toMatchObject({
+      beginTime: at('2025-06-11T15:00:00+02:00'),
+      endTime: at('2025-06-11T16:30:00+02:00'),
+      sendHome: true,
+    });
   });
 
   it('never shares its answer with the stored data', async () => {
@@ -62,9 +76,20 @@ describe('day records', () => {
 
   it('refuses another method, a missing bearer token and a request without the JSON headers', async () => {
     const url = '/ombrelo/v1/days.do?date=2025-06-11';
-    expect((await rig.solsikkenRequest({ method: 'POST', url, bearer: rig.idToken(mette.uid), json: {} })).status).toBe(405);
+    expect(
+      (await rig.solsikkenRequest({ method: 'POST', url, bearer: rig.idToken(mette.uid), json: {} })).status,
+    ).toBe(405);
     expect((await rig.solsikkenRequest({ method: 'GET', url })).status).toBe(401);
-    expect((await rig.solsikkenRequest({ method: 'GET', url, bearer: rig.idToken(mette.uid), headers: { accept: 'text/html' } })).status).toBe(406);
+    expect(
+      (
+        await rig.solsikkenRequest({
+          method: 'GET',
+          url,
+          bearer: rig.idToken(mette.uid),
+          headers: { accept: 'text/html' },
+        })
+      ).status,
+    ).toBe(406);
   });
 
   it('holds every kind of event and every all-day state on the days around today', async () => {
@@ -74,13 +99,31 @@ describe('day records', () => {
       for (const standIn of ['solsikken', 'boegely'] as const) {
         for (const record of (await days(standIn, `date=${dayKey(day)}`)).body as ChildDayAnswer[]) {
           if (record.alldayState) seen.add(record.alldayState);
-          for (const entry of record.logEntries as { arrival?: object; departure?: Record<string, unknown> }[]) {
+          for (const entry of record.logEntries as {
+            arrival?: object;
+            departure?: Record<string, unknown>;
+          }[]) {
             if (entry.arrival) seen.add('arrival');
             const d = entry.departure;
-            if (d) seen.add(d['departedForActivityId'] ? 'activity' : d['wentHomeWithChildren'] ? 'homeWith' : d['wentHomeToChild'] ? 'homeTo' : d['departedForGoHome'] ? 'goHome' : d['departedForOptionalLeave'] ? 'optionalLeave' : 'plain');
+            if (d)
+              seen.add(
+                d['departedForActivityId']
+                  ? 'activity'
+                  : d['wentHomeWithChildren']
+                    ? 'homeWith'
+                    : d['wentHomeToChild']
+                      ? 'homeTo'
+                      : d['departedForGoHome']
+                        ? 'goHome'
+                        : d['departedForOptionalLeave']
+                          ? 'optionalLeave'
+                          : 'plain',
+              );
           }
-          for (const location of record.locations as { end?: number }[]) seen.add('checkIn').add(location.end ? 'checkOut' : 'checkIn');
-          for (const sleep of record.sleeps as { isSleepEnd: boolean }[]) seen.add(sleep.isSleepEnd ? 'sleepEnd' : 'sleepStart');
+          for (const location of record.locations as { end?: number }[])
+            seen.add('checkIn').add(location.end ? 'checkOut' : 'checkIn');
+          for (const sleep of record.sleeps as { isSleepEnd: boolean }[])
+            seen.add(sleep.isSleepEnd ? 'sleepEnd' : 'sleepStart');
           for (const activity of record.activities) seen.add(activity.went ? 'went' : 'notGone');
           if (record.goHome) seen.add(record.goHome.confirmedTime ? 'goHomeConfirmed' : 'goHomeTime');
           if (record.optionalLeave) seen.add(record.optionalLeave.sendHome ? 'leaveSendHome' : 'leave');
@@ -89,8 +132,26 @@ describe('day records', () => {
     }
     expect([...seen].sort()).toEqual(
       [
-        'CLOSED', 'SICK', 'VACATION', 'activity', 'arrival', 'checkIn', 'checkOut', 'goHome', 'goHomeConfirmed', 'goHomeTime', 'homeTo',
-        'homeWith', 'leave', 'leaveSendHome', 'notGone', 'optionalLeave', 'plain', 'sleepEnd', 'sleepStart', 'went',
+        'CLOSED',
+        'SICK',
+        'VACATION',
+        'activity',
+        'arrival',
+        'checkIn',
+        'checkOut',
+        'goHome',
+        'goHomeConfirmed',
+        'goHomeTime',
+        'homeTo',
+        'homeWith',
+        'leave',
+        'leaveSendHome',
+        'notGone',
+        'optionalLeave',
+        'plain',
+        'sleepEnd',
+        'sleepStart',
+        'went',
       ].sort(),
     );
   });

@@ -37,7 +37,12 @@ export interface InstitutionContext {
   childOf(member: Member, childId: number): ChildRecord;
 }
 
-export function institutionContext(app: FastifyInstance, world: World, auth: AuthGateway, institutionId: number): InstitutionContext {
+export function institutionContext(
+  app: FastifyInstance,
+  world: World,
+  auth: AuthGateway,
+  institutionId: number,
+): InstitutionContext {
   const data = () => world.institution(institutionId);
   const signedIn = async (req: FastifyRequest): Promise<SignedIn> => {
     const idToken = credential(req, 'Bearer');
@@ -45,7 +50,9 @@ export function institutionContext(app: FastifyInstance, world: World, auth: Aut
     return { uid: await verifiedUid(auth, idToken) };
   };
   const childrenOf = (member: Member) =>
-    data().children.filter((c) => c.legalGuardian1UserId === member.userId || c.legalGuardian2UserId === member.userId);
+    data().children.filter(
+      (c) => c.legalGuardian1UserId === member.userId || c.legalGuardian2UserId === member.userId,
+    );
   return {
     app,
     world,
@@ -57,7 +64,8 @@ export function institutionContext(app: FastifyInstance, world: World, auth: Aut
       const { uid } = await signedIn(req);
       const userId = data().links[uid];
       const parent = data().parents.find((p) => p.userId === userId);
-      if (userId === undefined || !parent) throw forbidden('this user is not linked to an account at this institution');
+      if (userId === undefined || !parent)
+        throw forbidden('this user is not linked to an account at this institution');
       return { uid, userId, parent };
     },
     childrenOf,

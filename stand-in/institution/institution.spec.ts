@@ -13,13 +13,37 @@ const childSave = {
   mobilePhoneCountryAlpha2: 'DK',
   mobilePhone: '20000000',
   email: 'emma@example.dk',
-  doctor: { id: 71, name: 'Ny læge', address: 'Vej 1', zipCode: '2200', city: 'København N', countryAlpha2: 'DK', phone: '35000000', phoneCountryAlpha2: 'DK' },
+  doctor: {
+    id: 71,
+    name: 'Ny læge',
+    address: 'Vej 1',
+    zipCode: '2200',
+    city: 'København N',
+    countryAlpha2: 'DK',
+    phone: '35000000',
+    phoneCountryAlpha2: 'DK',
+  },
 };
 
 const contact = {
-  privateInformation: true, firstName: 'Mette', lastName: 'Hansen', address: 'Ny vej 2', city: 'København S', zipcode: '2300', countryAlpha2: 'DK',
-  mobilePhone: '20123456', mobilePhoneCountryAlpha2: 'DK', email: 'mette@example.dk', workName: '', workAddress: '', workCity: '', workZipcode: '',
-  workCountryAlpha2: 'DK', workPhone: '', workPhoneCountryAlpha2: 'DK', workEmail: '',
+  privateInformation: true,
+  firstName: 'Mette',
+  lastName: 'Hansen',
+  address: 'Ny vej 2',
+  city: 'København S',
+  zipcode: '2300',
+  countryAlpha2: 'DK',
+  mobilePhone: '20123456',
+  mobilePhoneCountryAlpha2: 'DK',
+  email: 'mette@example.dk',
+  workName: '',
+  workAddress: '',
+  workCity: '',
+  workZipcode: '',
+  workCountryAlpha2: 'DK',
+  workPhone: '',
+  workPhoneCountryAlpha2: 'DK',
+  workEmail: '',
 };
 
 describe('institution stand-ins', () => {
@@ -32,9 +56,20 @@ describe('institution stand-ins', () => {
       const bearer = rig.idToken(mette.uid);
       const solsikken = await rig.solsikkenRequest({ method: 'GET', url: '/ombrelo/v1/children.do', bearer });
       const boegely = await rig.boegelyRequest({ method: 'GET', url: '/ombrelo/v1/children.do', bearer });
-      expect((solsikken.body as { id: number; firstName: string }[]).map((c) => [c.id, c.firstName])).toEqual([[11, 'Emma'], [12, 'Oliver']]);
-      expect((boegely.body as { id: number; firstName: string }[]).map((c) => [c.id, c.firstName])).toEqual([[12, 'Freja']]);
-      const one = await rig.boegelyRequest({ method: 'GET', url: '/ombrelo/v1/children.do?childId=12', bearer });
+      expect((solsikken.body as { id: number; firstName: string }[]).map((c) => [c.id, c.firstName])).toEqual(
+        [
+          [11, 'Emma'],
+          [12, 'Oliver'],
+        ],
+      );
+      expect((boegely.body as { id: number; firstName: string }[]).map((c) => [c.id, c.firstName])).toEqual([
+        [12, 'Freja'],
+      ]);
+      const one = await rig.boegelyRequest({
+        method: 'GET',
+        url: '/ombrelo/v1/children.do?childId=12',
+        bearer,
+      });
       expect(one.body).toMatchObject({ firstName: 'Freja', ssn: '2244' });
       expect(one.body).not.toHaveProperty('gender');
     });
@@ -45,35 +80,76 @@ describe('institution stand-ins', () => {
       ['an unknown query member', '/ombrelo/v1/children.do?id=11', mette.uid, 400],
       ['a user not linked here', '/ombrelo/v1/children.do', DEMO_USERS.peter.uid, 403],
     ])('refuses %s', async (_, url, uid, status) => {
-      expect((await rig.solsikkenRequest({ method: 'GET', url, bearer: rig.idToken(uid) })).status).toBe(status);
+      expect((await rig.solsikkenRequest({ method: 'GET', url, bearer: rig.idToken(uid) })).status).toBe(
+        status,
+      );
     });
 
     it('saves a child and keeps the names of a locked child', async () => {
       const bearer = rig.idToken(mette.uid);
-      const saved = await rig.solsikkenRequest({ method: 'POST', url: '/ombrelo/v1/children.do', bearer, json: childSave });
+      const saved = await rig.solsikkenRequest({
+        method: 'POST',
+        url: '/ombrelo/v1/children.do',
+        bearer,
+        json: childSave,
+      });
       expect(saved.status).toBe(200);
       expect(saved.body).toMatchObject({ mobilePhone: '20000000', doctor: { name: 'Ny læge' } });
-      const renamed = await rig.solsikkenRequest({ method: 'POST', url: '/ombrelo/v1/children.do', bearer, json: { ...childSave, id: 12, firstName: 'Ole' } });
+      const renamed = await rig.solsikkenRequest({
+        method: 'POST',
+        url: '/ombrelo/v1/children.do',
+        bearer,
+        json: { ...childSave, id: 12, firstName: 'Ole' },
+      });
       expect(renamed.status).toBe(403);
-      const withInstitution = await rig.solsikkenRequest({ method: 'POST', url: '/ombrelo/v1/children.do', bearer, json: { ...childSave, institution: {} } });
+      const withInstitution = await rig.solsikkenRequest({
+        method: 'POST',
+        url: '/ombrelo/v1/children.do',
+        bearer,
+        json: { ...childSave, institution: {} },
+      });
       expect(withInstitution.status).toBe(400);
     });
 
     it("saves the user's contact details and answers the record with its children", async () => {
       const bearer = rig.idToken(mette.uid);
-      const saved = await rig.solsikkenRequest({ method: 'POST', url: '/ombrelo/v1/users.do', bearer, json: contact });
+      const saved = await rig.solsikkenRequest({
+        method: 'POST',
+        url: '/ombrelo/v1/users.do',
+        bearer,
+        json: contact,
+      });
       expect(saved.status).toBe(200);
-      expect(saved.body).toMatchObject({ userId: 501, address: 'Ny vej 2', privateInformation: true, children: [{ id: 11 }, { id: 12 }] });
+      expect(saved.body).toMatchObject({
+        userId: 501,
+        address: 'Ny vej 2',
+        privateInformation: true,
+        children: [{ id: 11 }, { id: 12 }],
+      });
       expect((saved.body as { updated: number }).updated).toBeGreaterThan(rig.world.anchor - 1);
-      const withUserId = await rig.solsikkenRequest({ method: 'POST', url: '/ombrelo/v1/users.do', bearer, json: { ...contact, userId: 501 } });
+      const withUserId = await rig.solsikkenRequest({
+        method: 'POST',
+        url: '/ombrelo/v1/users.do',
+        bearer,
+        json: { ...contact, userId: 501 },
+      });
       expect(withUserId.status).toBe(400);
-      const missing = await rig.solsikkenRequest({ method: 'POST', url: '/ombrelo/v1/users.do', bearer, json: { ...contact, workEmail: undefined } });
+      const missing = await rig.solsikkenRequest({
+        method: 'POST',
+        url: '/ombrelo/v1/users.do',
+        bearer,
+        json: { ...contact, workEmail: undefined },
+      });
       expect(missing.status).toBe(400);
     });
   });
 
   it('answers the feature flags of each institution', async () => {
-    const answer = await rig.boegelyRequest({ method: 'GET', url: '/ombrelo/v2/features.do', bearer: rig.idToken(mette.uid) });
+    const answer = await rig.boegelyRequest({
+      method: 'GET',
+      url: '/ombrelo/v2/features.do',
+      bearer: rig.idToken(mette.uid),
+    });
     expect(answer.body).toContainEqual({ name: 'feature.goHome', enabled: false });
     expect(answer.body).toContainEqual({ name: 'feature.sfoOnly', enabled: true });
   });
@@ -111,20 +187,42 @@ describe('institution stand-ins', () => {
       const uid = 'user-004599999999';
       rig.world.central.users.push({ ...rig.world.userByUid(mette.uid)!, uid, phonenumber: '004599999999' });
       const bearer = rig.idToken(uid);
-      const wrong = await rig.boegelyRequest({ method: 'POST', url: '/ombrelo/v1/login.do', bearer, json: link('Bogetra-42') });
+      const wrong = await rig.boegelyRequest({
+        method: 'POST',
+        url: '/ombrelo/v1/login.do',
+        bearer,
+        json: link('Bogetra-42'),
+      });
       expect(wrong.status).toBe(401);
       const latin1 = await rig.boegelyRequest({
-        method: 'POST', url: '/ombrelo/v1/login.do', bearer, json: { ...link(''), password: Buffer.from('Bøgetræ-42', 'latin1').toString('base64') },
+        method: 'POST',
+        url: '/ombrelo/v1/login.do',
+        bearer,
+        json: { ...link(''), password: Buffer.from('Bøgetræ-42', 'latin1').toString('base64') },
       });
       expect(latin1.status).toBe(401);
-      const right = await rig.boegelyRequest({ method: 'POST', url: '/ombrelo/v1/login.do', bearer, json: link('Bøgetræ-42') });
+      const right = await rig.boegelyRequest({
+        method: 'POST',
+        url: '/ombrelo/v1/login.do',
+        bearer,
+        json: link('Bøgetræ-42'),
+      });
       expect(right.status).toBe(200);
-      const list = await rig.centralRequest({ method: 'GET', url: '/dravix/ombrelo/institution/list.do', bearer });
+      const list = await rig.centralRequest({
+        method: 'GET',
+        url: '/dravix/ombrelo/institution/list.do',
+        bearer,
+      });
       expect((list.body as { id: number }[]).map((i) => i.id)).toEqual([102]);
     });
 
     it('refuses a link meant for another institution', async () => {
-      const answer = await rig.boegelyRequest({ method: 'POST', url: '/ombrelo/v1/login.do', bearer: rig.idToken(mette.uid), json: link('Bøgetræ-42', 'http://localhost:4020') });
+      const answer = await rig.boegelyRequest({
+        method: 'POST',
+        url: '/ombrelo/v1/login.do',
+        bearer: rig.idToken(mette.uid),
+        json: link('Bøgetræ-42', 'http://localhost:4020'),
+      });
       expect(answer.status).toBe(400);
     });
   });
@@ -132,10 +230,24 @@ describe('institution stand-ins', () => {
   describe('departments and phonebooks', () => {
     it('lists a department with its children, their legal guardians and further contacts', async () => {
       const bearer = rig.idToken(mette.uid);
-      const departments = await rig.solsikkenRequest({ method: 'GET', url: '/ombrelo/v1/departments.do', bearer });
-      expect(departments.body).toEqual([{ id: 1, name: 'Mariehønen' }, { id: 2, name: 'Solstrålerne' }]);
-      const book = await rig.solsikkenRequest({ method: 'GET', url: '/ombrelo/v1/phonebooks.do?departmentId=2', bearer });
-      const { departmentName, entries } = book.body as { departmentName: string; entries: { child: Record<string, unknown>; parents: Record<string, unknown>[] }[] };
+      const departments = await rig.solsikkenRequest({
+        method: 'GET',
+        url: '/ombrelo/v1/departments.do',
+        bearer,
+      });
+      expect(departments.body).toEqual([
+        { id: 1, name: 'Mariehønen' },
+        { id: 2, name: 'Solstrålerne' },
+      ]);
+      const book = await rig.solsikkenRequest({
+        method: 'GET',
+        url: '/ombrelo/v1/phonebooks.do?departmentId=2',
+        bearer,
+      });
+      const { departmentName, entries } = book.body as {
+        departmentName: string;
+        entries: { child: Record<string, unknown>; parents: Record<string, unknown>[] }[];
+      };
       expect(departmentName).toBe('Solstrålerne');
       expect(entries.map((e) => [e.child['firstName'], e.parents.map((p) => p['firstName'])])).toEqual([
         ['Emma', ['Mette', 'Jonas', 'Bente']],
@@ -145,14 +257,26 @@ describe('institution stand-ins', () => {
       // Own children in full; others without personal number and doctor; private parents by name only.
       expect(entries[0].child).toHaveProperty('ssn', '1342');
       expect(entries[1].child).not.toHaveProperty('ssn');
-      expect(entries[2].parents[0]).toEqual({ userId: 505, firstName: 'Sara', lastName: 'Pedersen', pictureVersion: 0, privateInformation: true });
+      expect(entries[2].parents[0]).toEqual({
+        userId: 505,
+        firstName: 'Sara',
+        lastName: 'Pedersen',
+        pictureVersion: 0,
+        privateInformation: true,
+      });
     });
 
     it('answers every phonebook without a department, and 404 for an unknown one', async () => {
       const bearer = rig.idToken(mette.uid);
       const all = await rig.boegelyRequest({ method: 'GET', url: '/ombrelo/v1/phonebooks.do', bearer });
-      expect((all.body as { departmentName: string }[]).map((b) => b.departmentName)).toEqual(['Egernet', 'Ugleungerne']);
-      expect((await rig.boegelyRequest({ method: 'GET', url: '/ombrelo/v1/phonebooks.do?departmentId=1', bearer })).status).toBe(404);
+      expect((all.body as { departmentName: string }[]).map((b) => b.departmentName)).toEqual([
+        'Egernet',
+        'Ugleungerne',
+      ]);
+      expect(
+        (await rig.boegelyRequest({ method: 'GET', url: '/ombrelo/v1/phonebooks.do?departmentId=1', bearer }))
+          .status,
+      ).toBe(404);
     });
   });
 
@@ -161,7 +285,11 @@ describe('institution stand-ins', () => {
       rig.solsikkenRequest({
         method: 'OPTIONS',
         url: '/ombrelo/v1/children.do',
-        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type,accept' },
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,content-type,accept',
+        },
       });
     const allowed = await preflight('http://localhost:4200');
     expect(allowed.status).toBe(204);

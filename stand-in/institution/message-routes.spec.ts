@@ -20,7 +20,9 @@ describe('message threads', () => {
     const newest = await get('childId=11&quantity=5');
     expect(newest.status).toBe(200);
     expect(ids(newest.body)).toEqual([7018, 7017, 7016, 7015, 7014]);
-    expect(ids((await get('childId=11&quantity=5&messageId=7014')).body)).toEqual([7013, 7012, 7011, 7010, 7009]);
+    expect(ids((await get('childId=11&quantity=5&messageId=7014')).body)).toEqual([
+      7013, 7012, 7011, 7010, 7009,
+    ]);
     expect(ids((await get('childId=11&quantity=5&messageId=7003')).body)).toEqual([7002, 7001]);
     expect(ids((await get('childId=11&quantity=5&messageId=7001')).body)).toEqual([]);
     expect((newest.body as MessageAnswer[])[0]).toEqual({
@@ -56,11 +58,21 @@ describe('message threads', () => {
     const sent = await rig.solsikkenRequest({ method: 'POST', url: MESSAGES, bearer, json });
     expect(sent.status).toBe(200);
     const message = sent.body as MessageAnswer;
-    expect(message).toMatchObject({ body: 'Hej  med\ndig <b>', fromUserId: 501, fromName: 'Mette Hansen', received: expect.any(Number) });
+    expect(message).toMatchObject({
+      body: 'Hej  med\ndig <b>',
+      fromUserId: 501,
+      fromName: 'Mette Hansen',
+      received: expect.any(Number),
+    });
     expect(message.received).toBeGreaterThanOrEqual(WEDNESDAY_NOON);
     expect(ids((await get('childId=11&quantity=1')).body)).toEqual([message.messageId]);
     // The quick message of the child screen sends body and childId only; an empty body is kept too.
-    const quick = await rig.solsikkenRequest({ method: 'POST', url: MESSAGES, bearer, json: { body: '', childId: 12 } });
+    const quick = await rig.solsikkenRequest({
+      method: 'POST',
+      url: MESSAGES,
+      bearer,
+      json: { body: '', childId: 12 },
+    });
     expect(quick.status).toBe(200);
   });
 
@@ -71,14 +83,26 @@ describe('message threads', () => {
     ['a child of another family', { body: 'x', childId: 13 }, mette.uid, 404],
     ['a user not linked here', { body: 'x', childId: 11 }, DEMO_USERS.peter.uid, 403],
   ])('refuses a message with %s', async (_, json, uid, status) => {
-    const answer = await rig.solsikkenRequest({ method: 'POST', url: MESSAGES, bearer: rig.idToken(uid), json });
+    const answer = await rig.solsikkenRequest({
+      method: 'POST',
+      url: MESSAGES,
+      bearer: rig.idToken(uid),
+      json,
+    });
     expect(answer.status).toBe(status);
     expect(rig.world.institution(101).messages).toHaveLength(21);
   });
 
   it('refuses a request without the bearer token or with another method', async () => {
-    expect((await rig.solsikkenRequest({ method: 'GET', url: `${MESSAGES}?childId=11&quantity=5` })).status).toBe(401);
-    const put = await rig.solsikkenRequest({ method: 'PUT', url: MESSAGES, bearer: rig.idToken(mette.uid), json: {} });
+    expect(
+      (await rig.solsikkenRequest({ method: 'GET', url: `${MESSAGES}?childId=11&quantity=5` })).status,
+    ).toBe(401);
+    const put = await rig.solsikkenRequest({
+      method: 'PUT',
+      url: MESSAGES,
+      bearer: rig.idToken(mette.uid),
+      json: {},
+    });
     expect(put.status).toBe(405);
   });
 });

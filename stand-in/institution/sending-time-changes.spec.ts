@@ -13,9 +13,20 @@ describe('sending-time changes and settings', () => {
 
   const bearer = () => rig.idToken(mette.uid);
   const update = (json: unknown, uid: string = mette.uid) =>
-    rig.solsikkenRequest({ method: 'POST', url: '/ombrelo/v2/sendingtimes/update.do', bearer: rig.idToken(uid), json });
+    rig.solsikkenRequest({
+      method: 'POST',
+      url: '/ombrelo/v2/sendingtimes/update.do',
+      bearer: rig.idToken(uid),
+      json,
+    });
   const one = async (id: number) =>
-    (await rig.solsikkenRequest({ method: 'GET', url: `/ombrelo/v2/sendingtimes.do?id=${id}`, bearer: bearer() })).body as SendingTimeAnswer;
+    (
+      await rig.solsikkenRequest({
+        method: 'GET',
+        url: `/ombrelo/v2/sendingtimes.do?id=${id}`,
+        bearer: bearer(),
+      })
+    ).body as SendingTimeAnswer;
   const list = async (childId: number, from: string, to: string) =>
     (
       await rig.solsikkenRequest({
@@ -26,14 +37,22 @@ describe('sending-time changes and settings', () => {
     ).body as SendingTimeAnswer[];
 
   describe('cancelling', () => {
-    const cancel = (id: number, updateFutureOccurrences: boolean) => ({ id, type: 'GOHOME', cancelSendingTime: true, updateFutureOccurrences });
+    const cancel = (id: number, updateFutureOccurrences: boolean) => ({
+      id,
+      type: 'GOHOME',
+      cancelSendingTime: true,
+      updateFutureOccurrences,
+    });
 
     it('cancels one occurrence: settled without going, so the list strikes it through', async () => {
       expect((await update(cancel(3004, false))).status).toBe(200);
       expect(await one(3004)).toMatchObject({ confirmed: true, went: false });
       expect(await one(3005)).toMatchObject({ confirmed: false, went: false });
       // Today's occurrence still has later ones to come.
-      expect(await one(3003)).toMatchObject({ hasFutureRepeats: true, lastFutureRepeat: at('2025-07-09T15:30:00+02:00') });
+      expect(await one(3003)).toMatchObject({
+        hasFutureRepeats: true,
+        lastFutureRepeat: at('2025-07-09T15:30:00+02:00'),
+      });
     });
 
     it('cancels an occurrence with all later ones of its series', async () => {
@@ -46,7 +65,11 @@ describe('sending-time changes and settings', () => {
         [3006, true, false],
         [3007, true, false],
       ]);
-      expect(await one(3003)).toMatchObject({ hasFutureRepeats: false, futureRepeatInterval: null, lastFutureRepeat: null });
+      expect(await one(3003)).toMatchObject({
+        hasFutureRepeats: false,
+        futureRepeatInterval: null,
+        lastFutureRepeat: null,
+      });
     });
 
     it.each([
@@ -65,18 +88,35 @@ describe('sending-time changes and settings', () => {
     it('refuses a GET and a body that is no JSON object', async () => {
       const url = '/ombrelo/v2/sendingtimes/update.do';
       expect((await rig.solsikkenRequest({ method: 'GET', url, bearer: bearer() })).status).toBe(405);
-      expect((await rig.solsikkenRequest({ method: 'POST', url, bearer: bearer(), payload: '[1' })).status).toBe(400);
+      expect(
+        (await rig.solsikkenRequest({ method: 'POST', url, bearer: bearer(), payload: '[1' })).status,
+      ).toBe(400);
     });
   });
 
   it("changes one sending time's time of day on its own day", async () => {
     const start = at('2025-06-18T15:45:00+02:00');
-    const body = { id: 3004, type: 'GOHOME', start, end: start, sendHome: false, updateFutureOccurrences: false };
+    const body = {
+      id: 3004,
+      type: 'GOHOME',
+      start,
+      end: start,
+      sendHome: false,
+      updateFutureOccurrences: false,
+    };
     expect((await update(body)).status).toBe(200);
     expect(await one(3004)).toMatchObject({ start, end: start });
     const otherDay = { ...body, start: start + 86_400_000, end: start + 86_400_000 };
     expect((await update(otherDay)).status).toBe(400);
-    expect((await update({ ...body, start: at('2025-06-18T19:00:00+02:00'), end: at('2025-06-18T19:00:00+02:00') })).status).toBe(400);
+    expect(
+      (
+        await update({
+          ...body,
+          start: at('2025-06-18T19:00:00+02:00'),
+          end: at('2025-06-18T19:00:00+02:00'),
+        })
+      ).status,
+    ).toBe(400);
   });
 
   it('creates a weekly series on the weekdays of the period, skipping days already planned', async () => {
@@ -88,35 +128,76 @@ describe('sending-time changes and settings', () => {
       repeatInterval: 7,
       sendHome: false,
     };
-    const created = await rig.solsikkenRequest({ method: 'POST', url: '/ombrelo/v2/sendingtimes.do', bearer: bearer(), json: body });
+    const created = await rig.solsikkenRequest({
+      method: 'POST',
+      url: '/ombrelo/v2/sendingtimes.do',
+      bearer: bearer(),
+      json: body,
+    });
     expect(created.status).toBe(200);
     const days = (created.body as SendingTimeAnswer[]).map((st) => new Date(st.start).toISOString());
-    expect(days).toEqual(['2025-06-12T12:15:00.000Z', '2025-06-19T12:15:00.000Z', '2025-06-26T12:15:00.000Z', '2025-07-03T12:15:00.000Z']);
+    expect(days).toEqual([
+      '2025-06-12T12:15:00.000Z',
+      '2025-06-19T12:15:00.000Z',
+      '2025-06-26T12:15:00.000Z',
+      '2025-07-03T12:15:00.000Z',
+    ]);
     const past = { ...body, start: at('2025-06-10T14:15:00+02:00'), end: at('2025-06-10T14:15:00+02:00') };
-    expect((await rig.solsikkenRequest({ method: 'POST', url: '/ombrelo/v2/sendingtimes.do', bearer: bearer(), json: past })).status).toBe(400);
+    expect(
+      (
+        await rig.solsikkenRequest({
+          method: 'POST',
+          url: '/ombrelo/v2/sendingtimes.do',
+          bearer: bearer(),
+          json: past,
+        })
+      ).status,
+    ).toBe(400);
   });
 
   it('answers the settings and refuses a query member', async () => {
     const url = '/ombrelo/v2/sendingtimesinfo.do';
     const info = await rig.boegelyRequest({ method: 'GET', url, bearer: bearer() });
     expect(info.body).toMatchObject({ goHomeEnabled: false, optionalLeaveEnabled: true, interval: [0, 30] });
-    expect((await rig.boegelyRequest({ method: 'GET', url: `${url}?childId=12`, bearer: bearer() })).status).toBe(400);
+    expect(
+      (await rig.boegelyRequest({ method: 'GET', url: `${url}?childId=12`, bearer: bearer() })).status,
+    ).toBe(400);
     expect((await rig.boegelyRequest({ method: 'GET', url })).status).toBe(401);
   });
 
   it('holds, over the weeks around today, every kind of sending time the list shows', async () => {
     const kinds = new Set<string>();
-    for (const [standIn, childId] of [['solsikken', 11], ['solsikken', 12], ['boegely', 12]] as const) {
+    for (const [standIn, childId] of [
+      ['solsikken', 11],
+      ['solsikken', 12],
+      ['boegely', 12],
+    ] as const) {
       const send = standIn === 'solsikken' ? rig.solsikkenRequest : rig.boegelyRequest;
       const url = `/ombrelo/v2/sendingtimes.do?childId=${childId}&start=${at('2025-05-26T00:00:00+02:00')}&end=${at('2025-07-28T00:00:00+02:00')}`;
       for (const st of (await send({ method: 'GET', url, bearer: bearer() })).body as SendingTimeAnswer[]) {
         kinds.add(st.hasFutureRepeats ? `${st.type} series` : `${st.type} single`);
         if (st.type === 'OPTIONALLEAVE') kinds.add(st.sendHome ? 'sent home' : 'not sent home');
-        kinds.add(st.confirmed && st.went ? 'attended' : st.confirmed !== st.went ? 'one of confirmed and went' : 'open');
+        kinds.add(
+          st.confirmed && st.went
+            ? 'attended'
+            : st.confirmed !== st.went
+              ? 'one of confirmed and went'
+              : 'open',
+        );
       }
     }
     expect([...kinds].sort()).toEqual(
-      ['GOHOME series', 'GOHOME single', 'OPTIONALLEAVE series', 'OPTIONALLEAVE single', 'attended', 'not sent home', 'one of confirmed and went', 'open', 'sent home'].sort(),
+      [
+        'GOHOME series',
+        'GOHOME single',
+        'OPTIONALLEAVE series',
+        'OPTIONALLEAVE single',
+        'attended',
+        'not sent home',
+        'one of confirmed and went',
+        'open',
+        'sent home',
+      ].sort(),
     );
   });
 });

@@ -64,8 +64,14 @@ describe('sending times', () => {
     const url = '/ombrelo/v2/sendingtimes.do?id=3003';
     expect((await rig.solsikkenRequest({ method: 'GET', url })).status).toBe(401);
     expect(
-      (await rig.solsikkenRequest({ method: 'GET', url, bearer: rig.idToken(mette.uid), headers: { accept: 'text/html' } }))
-        .status,
+      (
+        await rig.solsikkenRequest({
+          method: 'GET',
+          url,
+          bearer: rig.idToken(mette.uid),
+          headers: { accept: 'text/html' },
+        })
+      ).status,
     ).toBe(406);
   });
 });

@@ -21,35 +21,38 @@ function fail(path: string, expected: string, value: unknown): never {
 }
 
 export const is = {
-  string: () =>
-    check((v, p) => (typeof v === 'string' ? v : fail(p, 'a string', v))),
+  string: () => check((v, p) => (typeof v === 'string' ? v : fail(p, 'a string', v))),
   /** A string that is not empty once trimmed. */
   text: () =>
     check((v, p) => (typeof v === 'string' && v.trim() !== '' ? v : fail(p, 'a non-empty string', v))),
   matching: (pattern: RegExp, what: string) =>
     check((v, p) => (typeof v === 'string' && pattern.test(v) ? v : fail(p, what, v))),
-  number: () =>
-    check((v, p) => (typeof v === 'number' && Number.isFinite(v) ? v : fail(p, 'a number', v))),
+  number: () => check((v, p) => (typeof v === 'number' && Number.isFinite(v) ? v : fail(p, 'a number', v))),
   integer: () =>
     check((v, p) => (typeof v === 'number' && Number.isInteger(v) ? v : fail(p, 'an integer', v))),
   /** Epoch milliseconds, within a sane range (1970 .. 2200). */
   epochMs: () =>
     check((v, p) =>
-      typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < 7258118400000 ? v : fail(p, 'epoch milliseconds', v),
+      typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < 7258118400000
+        ? v
+        : fail(p, 'epoch milliseconds', v),
     ),
-  boolean: () =>
-    check((v, p) => (typeof v === 'boolean' ? v : fail(p, 'true or false', v))),
+  boolean: () => check((v, p) => (typeof v === 'boolean' ? v : fail(p, 'true or false', v))),
   oneOf: <const T extends readonly (string | number)[]>(...values: T) =>
     check((v, p) =>
-      values.includes(v as T[number]) ? (v as T[number]) : fail(p, `one of ${values.map((x) => JSON.stringify(x)).join(', ')}`, v),
+      values.includes(v as T[number])
+        ? (v as T[number])
+        : fail(p, `one of ${values.map((x) => JSON.stringify(x)).join(', ')}`, v),
     ),
   any: () => check((v) => v),
   array: <T>(item: Check<T>) =>
     check((v, p) => (Array.isArray(v) ? v.map((x, i) => item.parse(x, `${p}[${i}]`)) : fail(p, 'a list', v))),
   object: <S extends Shape>(shape: S) => check((v, p) => parseObject(shape, v, p)),
   /** The member may be absent; a present member must pass the inner check. */
-  optional: <T>(inner: Check<T>) => check<T | undefined>((v, p) => (v === undefined ? undefined : inner.parse(v, p)), true),
-  nullable: <T>(inner: Check<T>) => check<T | null>((v, p) => (v === null ? null : inner.parse(v, p)), inner.optional),
+  optional: <T>(inner: Check<T>) =>
+    check<T | undefined>((v, p) => (v === undefined ? undefined : inner.parse(v, p)), true),
+  nullable: <T>(inner: Check<T>) =>
+    check<T | null>((v, p) => (v === null ? null : inner.parse(v, p)), inner.optional),
 };
 
 function parseObject<S extends Shape>(shape: S, value: unknown, path: string): Infer<S> {

@@ -32,10 +32,17 @@ export function endpoint<C>(app: FastifyInstance, url: string, spec: EndpointSpe
     url,
     handler: async (req, reply) => {
       const handler = req.method === 'GET' || req.method === 'POST' ? spec[req.method] : undefined;
-      if (!handler) throw new HttpError(405, `${req.method} is not allowed here`, { Allow: allowed.join(', ') });
+      if (!handler)
+        throw new HttpError(405, `${req.method} is not allowed here`, { Allow: allowed.join(', ') });
       if (spec.json !== false) checkJsonHeaders(req);
       const caller = await spec.authenticate(req);
-      const answer = await handler({ req, reply, query: QueryReader.fromUrl(req.url), body: req.body, caller });
+      const answer = await handler({
+        req,
+        reply,
+        query: QueryReader.fromUrl(req.url),
+        body: req.body,
+        caller,
+      });
       if (reply.sent) return reply;
       if (Buffer.isBuffer(answer)) return reply.send(answer);
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer ?? {}));
@@ -52,7 +59,10 @@ export function checkJsonHeaders(req: FastifyRequest): void {
   }
   const contentType = req.headers['content-type'];
   if (!isJsonUtf8(contentType)) {
-    throw new HttpError(415, `Content-Type must be application/json; charset=utf-8, got ${JSON.stringify(contentType ?? null)}`);
+    throw new HttpError(
+      415,
+      `Content-Type must be application/json; charset=utf-8, got ${JSON.stringify(contentType ?? null)}`,
+    );
   }
 }
 
@@ -69,7 +79,9 @@ export function credential(req: FastifyRequest, scheme: 'Bearer' | 'Basic'): str
   if (header === undefined) return undefined;
   const prefix = `${scheme} `;
   if (!header.startsWith(prefix) || header.length === prefix.length) {
-    throw new HttpError(401, `Authorization must be "${scheme} " followed by the credential`, { 'WWW-Authenticate': scheme });
+    throw new HttpError(401, `Authorization must be "${scheme} " followed by the credential`, {
+      'WWW-Authenticate': scheme,
+    });
   }
   return header.slice(prefix.length);
 }

@@ -74,6 +74,7 @@ export class QueryReader {
 }
 
 function parseInteger(name: string, value: string): number {
-  if (!/^-?\d{1,15}$/.test(value)) throw badRequest(`query ${name}: expected a whole number, got ${JSON.stringify(value)}`);
+  if (!/^-?\d{1,15}$/.test(value))
+    throw badRequest(`query ${name}: expected a whole number, got ${JSON.stringify(value)}`);
   return Number(value);
 }

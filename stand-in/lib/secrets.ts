@@ -3,7 +3,10 @@ import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 
 
 export const digest = (secret: string): string => createHash('sha256').update(secret, 'utf8').digest('hex');
 
-export function hashPincode(pincode: string, salt = randomBytes(12).toString('hex')): { hash: string; salt: string } {
+export function hashPincode(
+  pincode: string,
+  salt = randomBytes(12).toString('hex'),
+): { hash: string; salt: string } {
   // A low scrypt cost keeps the stand-ins quick; it is still no plain text.
   return { hash: scryptSync(pincode, salt, 32, { N: 1024 }).toString('hex'), salt };
 }

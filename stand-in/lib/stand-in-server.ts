@@ -87,9 +87,11 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     const rawQuery = at < 0 ? '' : req.url.slice(at + 1);
     const queryPairs = [...new URLSearchParams(rawQuery)];
     const rawHeaders: [string, string][] = [];
-    for (let i = 0; i < req.raw.rawHeaders.length; i += 2) rawHeaders.push([req.raw.rawHeaders[i], req.raw.rawHeaders[i + 1]]);
+    for (let i = 0; i < req.raw.rawHeaders.length; i += 2)
+      rawHeaders.push([req.raw.rawHeaders[i], req.raw.rawHeaders[i + 1]]);
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(req.headers)) headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+    for (const [name, value] of Object.entries(req.headers))
+      headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
     req.logged = log.record({
       time: Date.now(),
       method: req.method,
@@ -110,7 +112,9 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     const failure = faults.takeFailure(req.method, path);
     if (failure) {
       const status = failure.status ?? 500;
-      return reply.code(status).send(failure.body ?? errorBody(status, 'failure armed through the control interface'));
+      return reply
+        .code(status)
+        .send(failure.body ?? errorBody(status, 'failure armed through the control interface'));
     }
     return undefined;
   });
@@ -134,26 +138,38 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
 
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
     if (req.logged && req.logged.rawBody === null) req.logged.rawBody = req.rawBody;
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status === 500) console.error(`[${options.name}] ${req.method} ${req.url.split('?')[0]} failed:`, error.message);
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status === 500)
+      console.error(`[${options.name}] ${req.method} ${req.url.split('?')[0]} failed:`, error.message);
     if (error instanceof HttpError) reply.headers(error.headers);
     return reply.code(status).send(errorBody(status, status === 500 ? 'internal error' : error.message));
   });
 
-  app.setNotFoundHandler((req, reply) => reply.code(404).send(errorBody(404, `no such path: ${req.url.split('?')[0]}`)));
+  app.setNotFoundHandler((req, reply) =>
+    reply.code(404).send(errorBody(404, `no such path: ${req.url.split('?')[0]}`)),
+  );
 
   registerControl(app, log, faults, options.control, options.name);
   return { app, log, faults };
 }
 
-function registerControl(app: FastifyInstance, log: RequestLog, faults: Faults, control: ControlHooks, name: string): void {
-  const body = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
+function registerControl(
+  app: FastifyInstance,
+  log: RequestLog,
+  faults: Faults,
+  control: ControlHooks,
+  name: string,
+): void {
+  const body = (req: FastifyRequest) =>
+    req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 
   app.get('/control/health', async () => ({ ok: true, server: name }));
 
   app.post('/control/reset', async (req) => {
     const now = body(req)['now'];
-    if (now !== undefined && (typeof now !== 'number' || !Number.isFinite(now))) throw new HttpError(400, 'now: expected epoch milliseconds');
+    if (now !== undefined && (typeof now !== 'number' || !Number.isFinite(now)))
+      throw new HttpError(400, 'now: expected epoch milliseconds');
     control.reset({ now: now as number | undefined });
     return { ok: true };
   });
@@ -173,7 +189,10 @@ function registerControl(app: FastifyInstance, log: RequestLog, faults: Faults, 
 
   app.post('/control/fail-next', async (req) => {
     const spec = body(req) as FailSpec;
-    if (spec.status !== undefined && (!Number.isInteger(spec.status) || spec.status < 400 || spec.status > 599)) {
+    if (
+      spec.status !== undefined &&
+      (!Number.isInteger(spec.status) || spec.status < 400 || spec.status > 599)
+    ) {
       throw new HttpError(400, 'status: expected an error status (400 to 599)');
     }
     faults.addFailure(spec);
@@ -181,7 +200,8 @@ function registerControl(app: FastifyInstance, log: RequestLog, faults: Faults, 
   });
   app.post('/control/delay-next', async (req) => {
     const spec = body(req) as unknown as DelaySpec;
-    if (typeof spec.ms !== 'number' || spec.ms < 0 || spec.ms > 120000) throw new HttpError(400, 'ms: expected 0 to 120000');
+    if (typeof spec.ms !== 'number' || spec.ms < 0 || spec.ms > 120000)
+      throw new HttpError(400, 'ms: expected 0 to 120000');
     faults.addDelay(spec);
     return { ok: true, pending: faults.pending() };
   });

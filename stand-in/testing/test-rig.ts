@@ -18,20 +18,27 @@ export async function testRig(options: { demo?: boolean; now?: number } = {}) {
   const solsikken = await createInstitution({ world, auth, institutionId: SOLSIKKEN_ID });
   const boegely = await createInstitution({ world, auth, institutionId: BOEGELY_ID });
 
-  const send = (standIn: typeof central) => async (options: InjectOptions & { bearer?: string; basic?: string; json?: unknown }) => {
-    const { bearer, basic, json, headers, ...rest } = options;
-    const response = await standIn.app.inject({
-      ...rest,
-      headers: {
-        ...JSON_HEADERS,
-        ...(bearer !== undefined ? { authorization: `Bearer ${bearer}` } : {}),
-        ...(basic !== undefined ? { authorization: `Basic ${basic}` } : {}),
-        ...headers,
-      },
-      ...(json !== undefined ? { payload: JSON.stringify(json) } : {}),
-    });
-    return { status: response.statusCode, body: response.body ? safeJson(response.body) : undefined, headers: response.headers, raw: response };
-  };
+  const send =
+    (standIn: typeof central) =>
+    async (options: InjectOptions & { bearer?: string; basic?: string; json?: unknown }) => {
+      const { bearer, basic, json, headers, ...rest } = options;
+      const response = await standIn.app.inject({
+        ...rest,
+        headers: {
+          ...JSON_HEADERS,
+          ...(bearer !== undefined ? { authorization: `Bearer ${bearer}` } : {}),
+          ...(basic !== undefined ? { authorization: `Basic ${basic}` } : {}),
+          ...headers,
+        },
+        ...(json !== undefined ? { payload: JSON.stringify(json) } : {}),
+      });
+      return {
+        status: response.statusCode,
+        body: response.body ? safeJson(response.body) : undefined,
+        headers: response.headers,
+        raw: response,
+      };
+    };
 
   return {
     world,

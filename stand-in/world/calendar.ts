@@ -24,7 +24,7 @@ export function weekdayFrom(day: Dayjs, offset: number): Dayjs {
   let current = day.startOf('day');
   while (isWeekend(current)) current = current.add(1, 'day');
   const step = offset < 0 ? -1 : 1;
-  for (let left = Math.abs(offset); left > 0; ) {
+  for (let left = Math.abs(offset); left > 0;) {
     current = current.add(step, 'day');
     if (!isWeekend(current)) left -= 1;
   }

@@ -32,12 +32,18 @@ class DayBuilder {
     const from = at(this.day, start);
     if (from > this.now) return;
     const until = end === undefined ? undefined : at(this.day, end);
-    this.log.locations.push(until !== undefined && until <= this.now ? { start: from, end: until, name } : { start: from, name });
+    this.log.locations.push(
+      until !== undefined && until <= this.now ? { start: from, end: until, name } : { start: from, name },
+    );
   }
 
   sleep(start: string, end: string, startComment: string, endComment: string): void {
-    for (const [time, isSleepEnd, comment] of [[start, false, startComment], [end, true, endComment]] as const) {
-      if (at(this.day, time) <= this.now) this.log.sleeps.push({ time: at(this.day, time), isSleepEnd, comment });
+    for (const [time, isSleepEnd, comment] of [
+      [start, false, startComment],
+      [end, true, endComment],
+    ] as const) {
+      if (at(this.day, time) <= this.now)
+        this.log.sleeps.push({ time: at(this.day, time), isSleepEnd, comment });
     }
   }
 }
@@ -77,7 +83,9 @@ function record(data: InstitutionData, childId: number, today: Dayjs, now: numbe
 const sameDay = (time: number, day: Dayjs) => dayKey(time) === dayKey(day);
 
 function sendingTimeOn(data: InstitutionData, childId: number, day: Dayjs, type: 'GOHOME' | 'OPTIONALLEAVE') {
-  return data.sendingTimes.find((st) => st.childId === childId && st.type === type && !st.cancelled && sameDay(st.start, day));
+  return data.sendingTimes.find(
+    (st) => st.childId === childId && st.type === type && !st.cancelled && sameDay(st.start, day),
+  );
 }
 
 function activityOn(data: InstitutionData, childActivityId: number, day: Dayjs) {
@@ -87,14 +95,20 @@ function activityOn(data: InstitutionData, childActivityId: number, day: Dayjs) 
   return activity && repeat ? { activity, repeat } : undefined;
 }
 
-const hhmm = (time: number) => `${String(new Date(time).getHours()).padStart(2, '0')}:${String(new Date(time).getMinutes()).padStart(2, '0')}`;
+const hhmm = (time: number) =>
+  `${String(new Date(time).getHours()).padStart(2, '0')}:${String(new Date(time).getMinutes()).padStart(2, '0')}`;
 const plus = (time: number, minutes: number) => hhmm(time + minutes * 60_000);
 
 export function recordSolsikkenDays(data: InstitutionData, today: Dayjs, now: number): void {
   record(data, 11, today, now, (b, back) => {
     const goHome = sendingTimeOn(data, 11, b.day, 'GOHOME');
     const arrive = back === 0 ? '07:50' : ['07:45', '07:30', '08:05', '07:50', '08:15'][back % 5];
-    const comment = back === 0 ? 'Emma var glad ved afleveringen.' : back === 1 ? 'Har leget med Ida hele dagen.' : undefined;
+    const comment =
+      back === 0
+        ? 'Emma var glad ved afleveringen.'
+        : back === 1
+          ? 'Har leget med Ida hele dagen.'
+          : undefined;
     if (goHome) {
       const left = b.stay(arrive, plus(goHome.start, 3), { departedForGoHome: true }, comment);
       if (left !== null) goHome.confirmedTime = left;

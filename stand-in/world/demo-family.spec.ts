@@ -12,7 +12,9 @@ const ANCHORS = [
 ] as const;
 
 function logs(data: InstitutionData): [string, string, DayLog][] {
-  return Object.entries(data.dayLogs).flatMap(([childId, days]) => Object.entries(days).map(([day, log]) => [childId, day, log] as [string, string, DayLog]));
+  return Object.entries(data.dayLogs).flatMap(([childId, days]) =>
+    Object.entries(days).map(([day, log]) => [childId, day, log] as [string, string, DayLog]),
+  );
 }
 
 function times(log: DayLog): number[] {
@@ -36,7 +38,9 @@ describe('demo world', () => {
             expect(time).toBeLessThanOrEqual(now);
             expect(dayKey(time)).toBe(day);
           }
-          const away = [...data.sickness, ...data.vacations].some((a) => String(a.childId) === childId && dayKey(a.start) <= day && day <= dayKey(a.end));
+          const away = [...data.sickness, ...data.vacations].some(
+            (a) => String(a.childId) === childId && dayKey(a.start) <= day && day <= dayKey(a.end),
+          );
           expect(away || data.closedDays.some((c) => c.date === day)).toBe(false);
         }
       }
@@ -52,7 +56,9 @@ describe('demo world', () => {
         for (const clock of groups.values()) expect(clock.size).toBe(1);
         for (const activity of data.activities) {
           expect(new Set(activity.repeats.map((r) => dayjs(r.start).format('HH:mm'))).size).toBe(1);
-          expect(activity.repeats.every((r) => dayjs(r.start).isoWeekday() === activity.isoDayOfWeek)).toBe(true);
+          expect(activity.repeats.every((r) => dayjs(r.start).isoWeekday() === activity.isoDayOfWeek)).toBe(
+            true,
+          );
         }
       }
     });
@@ -67,8 +73,17 @@ describe('demo world', () => {
           const d = entry.departure;
           if (!d) continue;
           kinds.add(
-            d.departedForActivityId ? 'activity' : d.wentHomeWithChildren ? 'homeWith' : d.wentHomeToChild ? 'homeTo'
-              : d.departedForGoHome ? 'goHome' : d.departedForOptionalLeave ? 'optionalLeave' : 'plain',
+            d.departedForActivityId
+              ? 'activity'
+              : d.wentHomeWithChildren
+                ? 'homeWith'
+                : d.wentHomeToChild
+                  ? 'homeTo'
+                  : d.departedForGoHome
+                    ? 'goHome'
+                    : d.departedForOptionalLeave
+                      ? 'optionalLeave'
+                      : 'plain',
           );
         }
       }
@@ -82,14 +97,19 @@ describe('demo world', () => {
     const today = dayKey(now);
     const latest = (data: InstitutionData, childId: number) => {
       const entries = data.dayLogs[String(childId)]?.[today]?.logEntries ?? [];
-      return entries.reduce<(typeof entries)[number] | undefined>((best, e) => (!best || e.arrival!.time > best.arrival!.time ? e : best), undefined);
+      return entries.reduce<(typeof entries)[number] | undefined>(
+        (best, e) => (!best || e.arrival!.time > best.arrival!.time ? e : best),
+        undefined,
+      );
     };
     const solsikken = institutions.get(101)!;
     const boegely = institutions.get(102)!;
     expect(latest(solsikken, 11)).toMatchObject({ arrival: {}, comment: 'Emma var glad ved afleveringen.' });
     expect(latest(solsikken, 11)?.departure).toBeUndefined();
     expect(solsikken.sickness.some((s) => s.childId === 12 && dayKey(s.start) === today)).toBe(true);
-    expect(latest(boegely, 12)?.departure).toMatchObject({ time: new Date('2025-06-11T08:00:00+02:00').getTime() });
+    expect(latest(boegely, 12)?.departure).toMatchObject({
+      time: new Date('2025-06-11T08:00:00+02:00').getTime(),
+    });
     expect(latest(boegely, 11)).toEqual({ arrival: { time: now } });
   });
 });

@@ -62,7 +62,13 @@ export const DEMO_USERS = {
 export const uidFor = (phonenumber: string) => `user-${phonenumber}`;
 
 export function demoUser(
-  seed: { phonenumber: string; pincode: string; deviceUuid: string; deviceModel: string; deviceToken: string },
+  seed: {
+    phonenumber: string;
+    pincode: string;
+    deviceUuid: string;
+    deviceModel: string;
+    deviceToken: string;
+  },
   acceptedPrivacyPolicy: number | null,
   created: number,
 ): UserAccount {
@@ -73,13 +79,23 @@ export function demoUser(
     pincodeHash: pin.hash,
     pincodeSalt: pin.salt,
     acceptedPrivacyPolicy,
-    devices: [{ deviceUuid: seed.deviceUuid, deviceModel: seed.deviceModel, tokenHash: digest(seed.deviceToken), created }],
+    devices: [
+      {
+        deviceUuid: seed.deviceUuid,
+        deviceModel: seed.deviceModel,
+        tokenHash: digest(seed.deviceToken),
+        created,
+      },
+    ],
     deviceRegistrationTokens: [],
     created,
   };
 }
 
-function institutionData(institution: Institution, people: ReturnType<typeof solsikkenPeople>): InstitutionData {
+function institutionData(
+  institution: Institution,
+  people: ReturnType<typeof solsikkenPeople>,
+): InstitutionData {
   return {
     institution,
     departments: people.departments,
@@ -110,7 +126,12 @@ export function buildDemoWorld(now: number, uris: InstitutionUris = DEFAULT_URIS
   const directory: Institution[] = [
     { id: SOLSIKKEN_ID, uri: uris.solsikken, name: 'Solsikken', municipality: 'Københavns Kommune' },
     { id: BOEGELY_ID, uri: uris.boegely, name: 'Bøgely', municipality: 'Aarhus Kommune' },
-    { id: MAELKEBOETTEN_ID, uri: uris.maelkeboetten, name: 'Mælkebøtten', municipality: 'Københavns Kommune' },
+    {
+      id: MAELKEBOETTEN_ID,
+      uri: uris.maelkeboetten,
+      name: 'Mælkebøtten',
+      municipality: 'Københavns Kommune',
+    },
     ...moreDirectoryInstitutions(),
   ];
 

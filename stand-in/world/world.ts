@@ -12,8 +12,24 @@ export interface WorldOptions {
 }
 
 const COLLECTIONS = [
-  'departments', 'parents', 'children', 'accounts', 'contacts', 'links', 'staff', 'features', 'dayLogs', 'closedDays', 'messages',
-  'sickness', 'vacations', 'holidays', 'activityTypes', 'activities', 'sendingTimes', 'sendingTimesInfo',
+  'departments',
+  'parents',
+  'children',
+  'accounts',
+  'contacts',
+  'links',
+  'staff',
+  'features',
+  'dayLogs',
+  'closedDays',
+  'messages',
+  'sickness',
+  'vacations',
+  'holidays',
+  'activityTypes',
+  'activities',
+  'sendingTimes',
+  'sendingTimesInfo',
 ] as const satisfies readonly (keyof InstitutionData)[];
 
 export class World {
@@ -74,7 +90,9 @@ export class World {
 
   /** The institutions the cloud user is linked to, in directory order. */
   linkedInstitutions(uid: string): Institution[] {
-    return this.central.directory.filter((institution) => this.institutions.get(institution.id)?.links[uid] !== undefined);
+    return this.central.directory.filter(
+      (institution) => this.institutions.get(institution.id)?.links[uid] !== undefined,
+    );
   }
 
   link(uid: string, institutionId: number, userId: number): void {
@@ -98,9 +116,13 @@ export class World {
     const replaced: string[] = [];
     for (const [key, value] of Object.entries(fixture)) {
       if (!(COLLECTIONS as readonly string[]).includes(key)) {
-        throw new HttpError(400, `${key}: not a collection of the institution (one of ${COLLECTIONS.join(', ')})`);
+        throw new HttpError(
+          400,
+          `${key}: not a collection of the institution (one of ${COLLECTIONS.join(', ')})`,
+        );
       }
-      if (value === null || typeof value !== 'object') throw new HttpError(400, `${key}: expected a list or an object`);
+      if (value === null || typeof value !== 'object')
+        throw new HttpError(400, `${key}: expected a list or an object`);
       (data as unknown as Record<string, unknown>)[key] = structuredClone(value);
       replaced.push(key);
     }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject, takeUntil } from 'rxjs';
 import { AnalyticsService } from '../../services/platform/analytics-service';
 import { BasePage } from './base-page';
@@ -89,5 +90,65 @@ describe('BasePage.collectAnalytics', () => {
     } finally {
       debug.mockRestore();
     }
+  });
+});
+
+@Component({ selector: 'test-framed-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class FramedPage extends BasePage {
+  only = true;
+  readonly entries: string[] = [];
+  protected override readonly frame = {
+    screenName: 'FramedPage',
+    mainMenu: () => this.only,
+    childMenu: false,
+  };
+
+  protected override pageWillEnter(): void {
+    this.entries.push('willEnter');
+  }
+
+  dataChanged(only: boolean): void {
+    this.only = only;
+    this.applyMenus();
+  }
+}
+
+describe('BasePage frame', () => {
+  let enable: ReturnType<typeof vi.fn>;
+  let analytics: { setScreenName: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    enable = vi.fn(async () => undefined);
+    analytics = { setScreenName: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: MenuController, useValue: { enable } },
+      ],
+    });
+  });
+
+  it('switches the declared menus on entry, reports the screen after it, and runs the page’s own entry', () => {
+    const page = TestBed.createComponent(FramedPage).componentInstance;
+    page.ionViewWillEnter();
+    expect(enable.mock.calls).toEqual([
+      [true, 'main-menu'],
+      [false, 'child-menu'],
+    ]);
+    expect(analytics.setScreenName).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
+    expect(analytics.setScreenName).toHaveBeenCalledWith('FramedPage');
+    expect(page.entries).toEqual(['willEnter']);
+  });
+
+  it('re-applies a data-dependent menu only while the page is shown', () => {
+    const page = TestBed.createComponent(FramedPage).componentInstance;
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    enable.mockClear();
+    page.dataChanged(false);
+    expect(enable).not.toHaveBeenCalled();
+    page.ionViewWillEnter();
+    expect(enable).toHaveBeenCalledWith(false, 'main-menu');
   });
 });

@@ -1,18 +1,94 @@
 import { DestroyRef, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, ReplaySubject } from 'rxjs';
 import { AnalyticsParams, AnalyticsService } from '../../services/platform/analytics-service';
+import { CHILD_MENU_ID, MAIN_MENU_ID } from '../menus/menu-ids';
+
+/** A side menu's state while a page is shown: on, off, or (absent) left as the previous page set it. */
+export type MenuState = boolean | (() => boolean);
+
+/**
+ * What a page declares once about its place in the app; the frame applies it on every entry, so
+ * no page switches the menus or reports its screen itself.
+ */
+export interface PageFrame {
+  /** The registered page name, reported as the analytics screen name once the page is active. */
+  readonly screenName?: string;
+  /** Report the screen as the page is about to become active instead of after its transition. */
+  readonly reportScreenOnWillEnter?: boolean;
+  readonly mainMenu?: MenuState;
+  readonly childMenu?: MenuState;
+}
 
 /**
  * Base of the pages and of the components that load data for them: an end-of-life signal
- * (`destroyed$`, fires true once at destroy and replays it) and the app's analytics.
+ * (`destroyed$`, fires true once at destroy and replays it), the app's analytics and the page
+ * frame. Subclasses put their own entry work in `pageWillEnter`/`pageDidEnter`/`pageWillLeave`.
  */
 export abstract class BasePage {
   private readonly destroyedSignal = new ReplaySubject<boolean>(1);
   protected readonly destroyed$: Observable<boolean> = this.destroyedSignal.asObservable();
   protected readonly analytics = inject(AnalyticsService);
+  private readonly menus = inject(MenuController);
+  /** Set by a page (a field initializer) to declare its menus and screen name. */
+  protected readonly frame: PageFrame = {};
+  private activePage = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.destroyedSignal.next(true));
+  }
+
+  ionViewWillEnter(): void {
+    this.activePage = true;
+    this.applyMenus();
+    if (this.frame.reportScreenOnWillEnter) {
+      this.reportFrameScreen();
+    }
+    this.pageWillEnter();
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.frame.reportScreenOnWillEnter) {
+      this.reportFrameScreen();
+    }
+    this.pageDidEnter();
+  }
+
+  ionViewWillLeave(): void {
+    this.activePage = false;
+    this.pageWillLeave();
+  }
+
+  /** Each time the page is about to become the active page. */
+  protected pageWillEnter(): void {}
+
+  /** Once the page has become the active page. */
+  protected pageDidEnter(): void {}
+
+  /** When another page is about to cover this one, or this one is about to close. */
+  protected pageWillLeave(): void {}
+
+  /** Between entering and leaving: a page switches the shared menus only while it is shown. */
+  protected isActivePage(): boolean {
+    return this.activePage;
+  }
+
+  /**
+   * Applies the declared menu states; a page whose state depends on data calls it again when the
+   * data changes. Does nothing while another page covers this one.
+   */
+  protected applyMenus(): void {
+    if (!this.activePage) {
+      return;
+    }
+    for (const [id, state] of [
+      [MAIN_MENU_ID, this.frame.mainMenu],
+      [CHILD_MENU_ID, this.frame.childMenu],
+    ] as const) {
+      if (state !== undefined) {
+        void this.menus.enable(typeof state === 'function' ? state() : state, id);
+      }
+    }
   }
 
   /** Logs a named event; a failure is written to the debug console and nothing else happens. */
@@ -24,10 +100,16 @@ export abstract class BasePage {
     }
   }
 
-  /** Reports the page's registered name as the analytics screen name; failures stay on the debug console. */
+  /** Reports a screen name; failures stay on the debug console. */
   protected reportScreenName(name: string): void {
     this.analytics.setScreenName(name).catch((cause: unknown) => {
       console.debug('Error collecting analytics. Cause:' + String(cause));
     });
+  }
+
+  private reportFrameScreen(): void {
+    if (this.frame.screenName) {
+      this.reportScreenName(this.frame.screenName);
+    }
   }
 }

@@ -24,11 +24,12 @@ import { ParentService } from '../../services/institution/parent-service';
 import { EventBusService } from '../../services/navigation/event-bus-service';
 import { NavigationService } from '../../services/navigation/navigation-service';
 import { DestroyableBase } from '../base/destroyable-base';
+import { CHILD_MENU_ID } from './menu-ids';
 import { createChildMenuItems } from './child-menu-items';
 
 registerIcons('contact', 'book', 'sunny', 'mail', 'football', 'send');
 
-export const CHILD_MENU_ID = 'child-menu';
+export { CHILD_MENU_ID } from './menu-ids';
 
 /**
  * The right menu of the child shown on the child screen. It is rebuilt whenever a child screen

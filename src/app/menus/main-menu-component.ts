@@ -21,11 +21,12 @@ import { AuthService } from '../../services/auth/auth-service';
 import { ParentService } from '../../services/institution/parent-service';
 import { NavigationService } from '../../services/navigation/navigation-service';
 import { DestroyableBase } from '../base/destroyable-base';
+import { MAIN_MENU_ID } from './menu-ids';
 import { firstEntry, latestParent, ONLY_CHILD, otherEntries } from './main-menu-items';
 
 registerIcons('home', 'people', 'settings', 'exit');
 
-export const MAIN_MENU_ID = 'main-menu';
+export { MAIN_MENU_ID } from './menu-ids';
 
 /**
  * The left menu: the overview (or the only child), the profile, the settings and logout, under the

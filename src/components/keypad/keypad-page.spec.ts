@@ -12,7 +12,7 @@ import { KeypadPress } from './keypad-settings';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class TypedScreenComponent extends KeypadPage {
-  protected readonly screenName = 'TypedScreen';
+  protected override readonly frame = { screenName: 'TypedScreen' };
   protected readonly keypad = viewChild.required(DigitKeypadComponent);
   readonly keys: KeypadPress[] = [];
 

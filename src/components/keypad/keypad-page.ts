@@ -11,8 +11,6 @@ import type { KeypadPress } from './keypad-settings';
  */
 @Directive()
 export abstract class KeypadPage extends BasePage implements AfterViewInit {
-  /** The name the screen is reported under. */
-  protected abstract readonly screenName: string;
   protected abstract readonly keypad: Signal<DigitKeypadComponent>;
 
   protected abstract onKey(press: KeypadPress): void;
@@ -23,8 +21,7 @@ export abstract class KeypadPage extends BasePage implements AfterViewInit {
       .subscribe((press) => this.onKey(press));
   }
 
-  ionViewDidEnter(): void {
-    this.reportScreenName(this.screenName);
+  protected override pageDidEnter(): void {
     this.keypad().recomputeScale();
   }
 }

@@ -31,9 +31,7 @@ export class AddProfileSlidePage extends BasePage {
   protected readonly continuing = signal(false);
   private dragStartX: number | null = null;
 
-  ionViewDidEnter(): void {
-    this.reportScreenName('AddProfileSlidePage');
-  }
+  protected override readonly frame = { screenName: 'AddProfileSlidePage' };
 
   slideTo(index: number): void {
     this.index.set(Math.max(0, Math.min(this.slides.length - 1, index)));

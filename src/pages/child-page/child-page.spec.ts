@@ -87,8 +87,9 @@ describe('ChildPage', () => {
     expect(mainMenu()).toEqual([false, true, false, true]);
   });
 
-  it('enables the child menu and names the screen once it is shown', async () => {
+  it('enables the child menu on entry and names the screen once it is shown', async () => {
     const { page, menu } = open();
+    page.ionViewWillEnter();
     page.ionViewDidEnter();
     expect(menu.enable).toHaveBeenCalledWith(true, 'child-menu');
     const { AnalyticsService } = await import('../../services/platform/analytics-service');

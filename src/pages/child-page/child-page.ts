@@ -23,6 +23,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, firstValueFrom, take, takeUntil } from 'rxjs';
 import { BasePage } from '../../app/base/base-page';
+import { CHILD_MENU_ID, MAIN_MENU_ID } from '../../app/menus/menu-ids';
 import { ChildEventsComponent } from '../../components/child-events/child-events-component';
 import { ChildStatusComponent } from '../../components/child-status/child-status-component';
 import { DateSliderComponent } from '../../components/date-slider/date-slider-component';
@@ -36,10 +37,6 @@ import { ActionFabsComponent } from './action-fabs/action-fabs-component';
 import { settleBoth } from '../settle-both';
 
 registerIcons('menu', 'more', 'arrow-down');
-
-export const MAIN_MENU = 'main-menu';
-export const CHILD_MENU = 'child-menu';
-
 
 /**
  * The home of one child: today's status, the weekday strip and the events of the picked weekday.
@@ -87,27 +84,27 @@ export class ChildPage extends BasePage implements OnInit {
   /** Pull-to-refresh is on unless this is false (a press rests on the strip). */
   readonly canPullDown = signal<boolean | undefined>(undefined);
 
+  protected override readonly frame = {
+    screenName: 'ChildPage',
+    mainMenu: () => this.leftMenuEnabled(),
+    childMenu: true,
+  };
+
   private readonly statusComponent = viewChild(ChildStatusComponent);
   private readonly eventsComponent = viewChild(ChildEventsComponent);
-  /** Between entering and leaving: only then does the page switch the shared menus. */
-  private active = false;
 
   ngOnInit(): void {
     void this.splashScreen.hide();
     this.childService.children.pipe(takeUntil(this.destroyed$)).subscribe((children) => {
       this.leftMenuEnabled.set(children?.length === 1);
-      // A screen pushed over this one switches the menus for itself; this page must not undo that.
-      if (this.active) {
-        this.applyMainMenu();
-      }
+      // Only while shown: a screen pushed over this one switches the menus for itself.
+      this.applyMenus();
     });
     this.date.set(this.dateService.now().startOf('day'));
     this.eventBus.publish('childSelected', this.child());
   }
 
-  ionViewWillEnter(): void {
-    this.active = true;
-    this.applyMainMenu();
+  protected override pageWillEnter(): void {
     const child = this.shownChild();
     if (child.institution) {
       this.childService
@@ -119,21 +116,12 @@ export class ChildPage extends BasePage implements OnInit {
     this.refreshBoth()?.subscribe();
   }
 
-  ionViewDidEnter(): void {
-    void this.menu.enable(true, CHILD_MENU);
-    this.reportScreenName('ChildPage');
-  }
-
-  ionViewWillLeave(): void {
-    this.active = false;
-  }
-
   toggleMenu(): void {
-    void this.menu.toggle(MAIN_MENU);
+    void this.menu.toggle(MAIN_MENU_ID);
   }
 
   toggleChildMenu(): void {
-    void this.menu.toggle(CHILD_MENU);
+    void this.menu.toggle(CHILD_MENU_ID);
   }
 
   onDateChange(date: dayjs.Dayjs): void {
@@ -168,9 +156,5 @@ export class ChildPage extends BasePage implements OnInit {
       return null;
     }
     return settleBoth(status.refresh(), events.refresh());
-  }
-
-  private applyMainMenu(): void {
-    void this.menu.enable(this.leftMenuEnabled(), MAIN_MENU);
   }
 }

@@ -77,7 +77,7 @@ export class ForgotPincodePage extends KeypadPage implements OnInit {
 
   private readonly steps = viewChild.required(StepContainerComponent);
   protected readonly keypad = viewChild.required(DigitKeypadComponent);
-  protected readonly screenName = 'ForgotPincodePage';
+  protected override readonly frame = { screenName: 'ForgotPincodePage' };
   /** A request of this screen is under way: "Yes" and the keys wait for it. */
   protected readonly busy = signal(false);
   /** Signed in with the new pincode: the app root takes over from here. */

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
 import { DigitKeypadComponent } from '../../components/keypad/digit-keypad-component';
 import { KeypadPage } from '../../components/keypad/keypad-page';
@@ -74,7 +73,6 @@ export class LandingPage extends KeypadPage implements OnInit {
   private readonly deviceInfo = inject(DeviceInfoService);
   private readonly platform = inject(PlatformService);
   private readonly splashScreen = inject(SplashScreenService);
-  private readonly menu = inject(MenuController);
 
   readonly focus = signal<LandingFocus>('phonenumber');
   protected readonly phonenumber = signal<string | null>(null);
@@ -92,7 +90,7 @@ export class LandingPage extends KeypadPage implements OnInit {
 
   private readonly steps = viewChild.required(StepContainerComponent);
   protected readonly keypad = viewChild.required(DigitKeypadComponent);
-  protected readonly screenName = 'LandingPage';
+  protected override readonly frame = { screenName: 'LandingPage', mainMenu: false, childMenu: false };
   readonly registerComponent = viewChild.required(RegisterComponent);
 
   /** A request of this screen is under way; keys wait for it. */
@@ -105,8 +103,6 @@ export class LandingPage extends KeypadPage implements OnInit {
 
   ngOnInit(): void {
     void this.splashScreen.hide();
-    void this.menu.enable(false, 'main-menu');
-    void this.menu.enable(false, 'child-menu');
     this.identity = this.readIdentity();
   }
 

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -57,13 +56,12 @@ export class LoginPage extends KeypadPage implements OnInit {
   private readonly loadingService = inject(LoadingService);
   private readonly toastService = inject(ToastService);
   private readonly splashScreen = inject(SplashScreenService);
-  private readonly menu = inject(MenuController);
   private readonly popoverController = inject(PopoverController);
 
   protected readonly pincode = signal('');
   protected readonly keyboardSettings = SIGN_IN_KEYPAD_SETTINGS;
   protected readonly keypad = viewChild.required(DigitKeypadComponent);
-  protected readonly screenName = 'LoginPage';
+  protected override readonly frame = { screenName: 'LoginPage', mainMenu: false, childMenu: false };
 
   currentLogin: CurrentLogin | null = null;
   private currentLoginRead: Promise<CurrentLogin | null> = Promise.resolve(null);
@@ -78,8 +76,6 @@ export class LoginPage extends KeypadPage implements OnInit {
 
   ngOnInit(): void {
     void this.splashScreen.hide();
-    void this.menu.enable(false, 'main-menu');
-    void this.menu.enable(false, 'child-menu');
     this.currentLoginRead = this.currentLoginService
       .loadCurrentLogin()
       .catch(() => null)

@@ -7,7 +7,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, firstValueFrom, map, switchMap, takeUntil } from 'rxjs';
@@ -59,7 +58,6 @@ export class OmbreloPage extends BasePage implements OnInit {
   private readonly toastService = inject(ToastService);
   private readonly dateService = inject(DateService);
   private readonly splashScreen = inject(SplashScreenService);
-  private readonly menu = inject(MenuController);
 
   readonly institutions = signal<Institution[] | null>(null);
   readonly children = signal<Child[] | null>(null);
@@ -101,16 +99,12 @@ export class OmbreloPage extends BasePage implements OnInit {
       });
   }
 
-  ionViewWillEnter(): void {
-    void this.menu.enable(true, 'main-menu');
-    void this.menu.enable(false, 'child-menu');
+  protected override readonly frame = { screenName: 'OmbreloPage', mainMenu: true, childMenu: false };
+
+  protected override pageWillEnter(): void {
     // On the first entry the parts do not exist yet; they load themselves when created.
     const both = this.refreshBoth();
     both?.subscribe();
-  }
-
-  ionViewDidEnter(): void {
-    this.reportScreenName('OmbreloPage');
   }
 
   onDateChange(date: dayjs.Dayjs): void {

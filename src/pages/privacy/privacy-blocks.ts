@@ -21,7 +21,10 @@ export const PRIVACY_BLOCKS: PrivacyBlock[] = [
   { lines: p('privacyPage.general') },
   {
     title: 'privacyPage.collectedInformation.title',
-    lines: p('privacyPage.collectedInformation.registerDescription', 'privacyPage.collectedInformation.useDescription'),
+    lines: p(
+      'privacyPage.collectedInformation.registerDescription',
+      'privacyPage.collectedInformation.useDescription',
+    ),
   },
   {
     title: 'privacyPage.cookies.title',

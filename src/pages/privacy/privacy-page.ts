@@ -19,7 +19,17 @@ import { PRIVACY_BLOCKS } from './privacy-blocks';
   selector: 'page-privacy',
   templateUrl: './privacy-page.html',
   styleUrl: './privacy-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrivacyPage {
@@ -35,7 +45,9 @@ export class PrivacyPage {
 
   protected formattedAcceptedAt(): string {
     // Re-formatted on each render so a language change shows the new month names.
-    return this.acceptedAt ? this.acceptedAt.locale(this.dateService.locale()).format('MMMM Do YYYY, h:mm:ss') : '';
+    return this.acceptedAt
+      ? this.acceptedAt.locale(this.dateService.locale()).format('MMMM Do YYYY, h:mm:ss')
+      : '';
   }
 
   accept(): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Observable, of } from 'rxjs';
 import { LoadingService } from './loading-service';
 import { setUpFeedback } from '../../testing/feedback-test-bed';
 
@@ -19,5 +20,24 @@ describe('LoadingService', () => {
     expect(loading.spinner).toBeNull();
     expect(loading.message).toBe('Done!\u00a0\u00a0\u00a0');
     expect((loading as unknown as { dismissed: boolean }).dismissed).toBe(true);
+  });
+});
+
+describe('LoadingService.withLoading', () => {
+  it.each([
+    ['a resolved promise', (): Promise<number> | Observable<number> => Promise.resolve(7), 7],
+    ['an observable (its first value)', (): Promise<number> | Observable<number> => of(7, 8), 7],
+  ])('closes the overlay after %s and answers its result', async (_label, work, expected) => {
+    const loadings = setUpFeedback();
+    const result = await TestBed.inject(LoadingService).withLoading(work, 'loading.updating');
+    expect(result).toBe(expected);
+    expect(loadings.last.dismissed).toBe(true);
+  });
+
+  it('closes the overlay when the work fails, and passes the failure on', async () => {
+    const loadings = setUpFeedback();
+    const failing = TestBed.inject(LoadingService).withLoading(() => Promise.reject(new Error('offline')));
+    await expect(failing).rejects.toThrow('offline');
+    expect(loadings.last.dismissed).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { translateKeys } from './translate-text';
 
 const NBSP3 = '\u00a0\u00a0\u00a0';
@@ -16,6 +17,20 @@ export class LoadingService {
     const loading = await this.getLoading(key);
     await loading.present();
     return loading;
+  }
+
+  /**
+   * Shows the overlay while the work runs and closes it however the work ends; answers the work's
+   * result (an observable's first value) or its failure.
+   */
+  async withLoading<T>(work: () => Promise<T> | Observable<T>, key = 'loading.loading'): Promise<T> {
+    const loading = await this.getPresentedLoading(key);
+    try {
+      const running = work();
+      return await (isObservable(running) ? firstValueFrom(running) : running);
+    } finally {
+      void loading.dismiss();
+    }
   }
 
   /** An overlay with the translated text, not yet shown. */

@@ -23,7 +23,9 @@ export function accountRoutes({ app, world, auth }: CentralContext): void {
     POST: ({ query, body, caller }) => {
       query.only();
       const { deviceRegistrationToken } = parseBody({ deviceRegistrationToken: is.text() }, body);
-      const tokens = caller.user.deviceRegistrationTokens.filter((token) => token !== deviceRegistrationToken);
+      const tokens = caller.user.deviceRegistrationTokens.filter(
+        (token) => token !== deviceRegistrationToken,
+      );
       caller.user.deviceRegistrationTokens = [...tokens, deviceRegistrationToken];
       return { deviceRegistrationToken };
     },

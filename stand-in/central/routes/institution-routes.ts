@@ -21,7 +21,9 @@ export function institutionRoutes({ app, world, auth }: CentralContext): void {
     GET: ({ query }) => {
       query.only('institutionName');
       const wanted = query.string('institutionName').trim().toLocaleLowerCase('da');
-      return world.central.directory.filter((institution) => institution.name.toLocaleLowerCase('da').includes(wanted));
+      return world.central.directory.filter((institution) =>
+        institution.name.toLocaleLowerCase('da').includes(wanted),
+      );
     },
   });
 
@@ -34,7 +36,9 @@ export function institutionRoutes({ app, world, auth }: CentralContext): void {
       for (const institution of world.central.directory) {
         const data = world.institutions.get(institution.id);
         if (!data || data.links[caller.uid] !== undefined) continue;
-        const parent = data.parents.find((p) => fullNumber(p.mobilePhone, p.mobilePhoneCountryAlpha2) === caller.user.phonenumber);
+        const parent = data.parents.find(
+          (p) => fullNumber(p.mobilePhone, p.mobilePhoneCountryAlpha2) === caller.user.phonenumber,
+        );
         const account = parent && data.accounts.find((a) => a.userId === parent.userId);
         if (account) suggestions.push({ institution, username: account.username });
       }

@@ -2,7 +2,18 @@
 import { is, parseBody } from '../../lib/body-check.ts';
 import { endpoint } from '../../lib/endpoint.ts';
 import { unauthorized } from '../../lib/http-error.ts';
-import { checkCode, checkPhonenumber, checkPincode, consume, findPending, issueDeviceToken, issuePending, newAccount, pincodeIsRight, sendCode } from '../accounts.ts';
+import {
+  checkCode,
+  checkPhonenumber,
+  checkPincode,
+  consume,
+  findPending,
+  issueDeviceToken,
+  issuePending,
+  newAccount,
+  pincodeIsRight,
+  sendCode,
+} from '../accounts.ts';
 import { optionalBearer } from '../central-auth.ts';
 import { CENTRAL_BASE, type CentralContext } from '../central-context.ts';
 
@@ -12,13 +23,20 @@ export function registrationRoutes({ app, world, auth, sms }: CentralContext): v
     GET: ({ query }) => {
       query.only('phonenumber', 'deviceUuid', 'deviceModel');
       const phonenumber = checkPhonenumber(query.string('phonenumber'));
-      const who = { phonenumber, deviceUuid: query.string('deviceUuid'), deviceModel: query.string('deviceModel') };
+      const who = {
+        phonenumber,
+        deviceUuid: query.string('deviceUuid'),
+        deviceModel: query.string('deviceModel'),
+      };
       const code = sendCode(world, sms, phonenumber, 'register');
       return { tempToken: issuePending(world, 'register-verify', who, code) };
     },
     POST: ({ query, body }) => {
       query.only();
-      const request = parseBody({ tempToken: is.text(), verCode: is.matching(/^\d{6}$/, 'six digits') }, body);
+      const request = parseBody(
+        { tempToken: is.text(), verCode: is.matching(/^\d{6}$/, 'six digits') },
+        body,
+      );
       const pending = findPending(world, request.tempToken, 'register-verify');
       checkCode(world, pending, request.verCode);
       consume(world, pending);

@@ -3,7 +3,18 @@ import { is, parseBody } from '../../lib/body-check.ts';
 import { endpoint } from '../../lib/endpoint.ts';
 import { unauthorized } from '../../lib/http-error.ts';
 import type { QueryReader } from '../../lib/query.ts';
-import { checkCode, checkPincode, claimsOf, consume, findPending, issueDeviceToken, issuePending, pincodeIsRight, sendCode, setPincode } from '../accounts.ts';
+import {
+  checkCode,
+  checkPincode,
+  claimsOf,
+  consume,
+  findPending,
+  issueDeviceToken,
+  issuePending,
+  pincodeIsRight,
+  sendCode,
+  setPincode,
+} from '../accounts.ts';
 import { basic, type DeviceCaller } from '../central-auth.ts';
 import { CENTRAL_BASE, type CentralContext } from '../central-context.ts';
 
@@ -16,7 +27,11 @@ function checkDevice(caller: DeviceCaller, deviceUuid: string, phonenumber: stri
 
 function deviceQuery(query: QueryReader, caller: DeviceCaller) {
   query.only('deviceUuid', 'phonenumber');
-  const who = { deviceUuid: query.string('deviceUuid'), phonenumber: query.string('phonenumber'), deviceModel: caller.device.deviceModel };
+  const who = {
+    deviceUuid: query.string('deviceUuid'),
+    phonenumber: query.string('phonenumber'),
+    deviceModel: caller.device.deviceModel,
+  };
   checkDevice(caller, who.deviceUuid, who.phonenumber);
   return who;
 }
@@ -28,7 +43,10 @@ export function signInRoutes({ app, world, auth, sms }: CentralContext): void {
     authenticate,
     POST: async ({ query, body, caller }) => {
       query.only();
-      const request = parseBody({ pincode: is.string(), deviceUuid: is.text(), phonenumber: is.text() }, body);
+      const request = parseBody(
+        { pincode: is.string(), deviceUuid: is.text(), phonenumber: is.text() },
+        body,
+      );
       checkDevice(caller, request.deviceUuid, request.phonenumber);
       if (!pincodeIsRight(caller.user, request.pincode)) throw unauthorized('wrong pincode');
       return { jwt: await auth.createCustomToken(caller.user.uid, claimsOf(caller.user)) };
@@ -44,9 +62,13 @@ export function signInRoutes({ app, world, auth, sms }: CentralContext): void {
     },
     POST: ({ query, body, caller }) => {
       const who = deviceQuery(query, caller);
-      const request = parseBody({ tempToken: is.text(), verCode: is.matching(/^\d{6}$/, 'six digits') }, body);
+      const request = parseBody(
+        { tempToken: is.text(), verCode: is.matching(/^\d{6}$/, 'six digits') },
+        body,
+      );
       const pending = findPending(world, request.tempToken, 'forgot-verify');
-      if (pending.deviceUuid !== who.deviceUuid || pending.phonenumber !== who.phonenumber) throw unauthorized('the token belongs to another device');
+      if (pending.deviceUuid !== who.deviceUuid || pending.phonenumber !== who.phonenumber)
+        throw unauthorized('the token belongs to another device');
       checkCode(world, pending, request.verCode);
       consume(world, pending);
       return { tempToken: issuePending(world, 'forgot-update', who, null) };
@@ -63,7 +85,9 @@ export function signInRoutes({ app, world, auth, sms }: CentralContext): void {
       setPincode(caller.user, checkPincode(request.pincode));
       consume(world, pending);
       // The old device token stops working: the answer carries its replacement.
-      return { deviceToken: issueDeviceToken(caller.user, caller.device.deviceUuid, caller.device.deviceModel) };
+      return {
+        deviceToken: issueDeviceToken(caller.user, caller.device.deviceUuid, caller.device.deviceModel),
+      };
     },
   });
 }

@@ -35,9 +35,11 @@ export function absenceRoutes(context: InstitutionContext): void {
         const sent = parseBody(registrationBody, body);
         const child = context.childOf(caller, sent.childId);
         if (sent.end < sent.start) throw badRequest('body.end: before body.start');
-        if (sent.end - sent.start > MAX_SPAN_MS) throw badRequest('body.end: more than three years after body.start');
+        if (sent.end - sent.start > MAX_SPAN_MS)
+          throw badRequest('body.end: more than three years after body.start');
         const comment = sent.comment ?? '';
-        if (comment.length > MAX_COMMENT) throw badRequest(`body.comment: longer than ${MAX_COMMENT} characters`);
+        if (comment.length > MAX_COMMENT)
+          throw badRequest(`body.comment: longer than ${MAX_COMMENT} characters`);
         const record: AbsenceRecord = {
           id: context.world.nextId(context.data()),
           childId: child.id,

@@ -12,7 +12,10 @@ export function accountLinkRoutes(context: InstitutionContext): void {
     authenticate: context.signedIn,
     POST: ({ query, body, caller }) => {
       query.only();
-      const request = parseBody({ institutionUrl: is.text(), username: is.text(), password: is.text() }, body);
+      const request = parseBody(
+        { institutionUrl: is.text(), username: is.text(), password: is.text() },
+        body,
+      );
       const data = context.data();
       if (request.institutionUrl.replace(/\/+$/, '') !== data.institution.uri) {
         throw badRequest(`body.institutionUrl: this is ${data.institution.uri}`);

@@ -77,7 +77,8 @@ export function childrenRoutes(context: InstitutionContext): void {
         mobilePhoneCountryAlpha2: saved.mobilePhoneCountryAlpha2 ?? '',
         email: saved.email ?? '',
       } satisfies Partial<ChildRecord>);
-      if (saved.dateOfBirth !== undefined && saved.dateOfBirth !== null) child.dateOfBirth = saved.dateOfBirth;
+      if (saved.dateOfBirth !== undefined && saved.dateOfBirth !== null)
+        child.dateOfBirth = saved.dateOfBirth;
       if (saved.doctor) {
         const { id, ...doctor } = saved.doctor;
         child.doctor = { id: id ?? child.doctor?.id ?? context.world.nextId(data()), ...nonNull(doctor) };
@@ -100,7 +101,8 @@ export function childrenRoutes(context: InstitutionContext): void {
     POST: ({ query, body, caller }) => {
       query.only();
       const saved = parseBody(contactBody, body);
-      if (saved.mobilePhone && !saved.mobilePhoneCountryAlpha2) throw badRequest('body.mobilePhoneCountryAlpha2: missing for the mobile number');
+      if (saved.mobilePhone && !saved.mobilePhoneCountryAlpha2)
+        throw badRequest('body.mobilePhoneCountryAlpha2: missing for the mobile number');
       Object.assign(caller.parent, nonNull(saved), {
         updated: context.world.now(),
         updatedBy: `${saved.firstName} ${saved.lastName}`,

@@ -58,7 +58,13 @@ export function childDay(data: InstitutionData, child: ChildRecord, day: string)
     activities: activitiesOn(data, child.id, day),
     goHome: goHome ? { id: goHome.id, time: goHome.start, confirmedTime: goHome.confirmedTime } : null,
     optionalLeave: leave
-      ? { id: leave.id, beginTime: leave.start, endTime: leave.end, confirmedTime: leave.confirmedTime, sendHome: leave.sendHome }
+      ? {
+          id: leave.id,
+          beginTime: leave.start,
+          endTime: leave.end,
+          confirmedTime: leave.confirmedTime,
+          sendHome: leave.sendHome,
+        }
       : null,
     sleeps: log?.sleeps ?? [],
   });
@@ -87,5 +93,7 @@ function activitiesOn(data: InstitutionData, childId: number, day: string): Chil
 }
 
 function plannedOn(data: InstitutionData, childId: number, day: string, type: SendingTimeRecord['type']) {
-  return data.sendingTimes.find((st) => st.childId === childId && st.type === type && !st.cancelled && dayKey(st.start) === day);
+  return data.sendingTimes.find(
+    (st) => st.childId === childId && st.type === type && !st.cancelled && dayKey(st.start) === day,
+  );
 }

@@ -59,7 +59,9 @@ export function messageRoutes(context: InstitutionContext): void {
 
 /** The child's messages, oldest first (equal times by id, as they were stored). */
 function threadOf(messages: MessageRecord[], childId: number): MessageRecord[] {
-  return messages.filter((m) => m.childId === childId).sort((a, b) => a.received - b.received || a.messageId - b.messageId);
+  return messages
+    .filter((m) => m.childId === childId)
+    .sort((a, b) => a.received - b.received || a.messageId - b.messageId);
 }
 
 /** Up to `quantity` messages just before `messageId` (or the newest ones), newest first. */
@@ -78,7 +80,8 @@ function page(thread: MessageRecord[], query: QueryReader): MessageRecord[] {
 
 /** The messages received from `start` to `end` (both included), oldest first. */
 function period(thread: MessageRecord[], query: QueryReader): MessageAnswer[] {
-  if (query.has('quantity') || query.has('messageId')) throw badRequest('query: a period takes no quantity or messageId');
+  if (query.has('quantity') || query.has('messageId'))
+    throw badRequest('query: a period takes no quantity or messageId');
   const start = query.epochMs('start');
   const end = query.epochMs('end');
   if (end < start) throw badRequest('query end: before start');

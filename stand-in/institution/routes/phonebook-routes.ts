@@ -20,7 +20,11 @@ export function phonebookRoutes(context: InstitutionContext): void {
     entries: data()
       .children.filter((child) => child.departmentId === department.id)
       .map((child) => {
-        const contactIds = [child.legalGuardian1UserId, child.legalGuardian2UserId, ...(data().contacts[String(child.id)] ?? [])];
+        const contactIds = [
+          child.legalGuardian1UserId,
+          child.legalGuardian2UserId,
+          ...(data().contacts[String(child.id)] ?? []),
+        ];
         const parents = data().parents.filter((parent) => contactIds.includes(parent.userId));
         return { child: childEntry(member, child), parents: parents.map(publicView) };
       }),
@@ -38,7 +42,8 @@ export function phonebookRoutes(context: InstitutionContext): void {
     authenticate: context.member,
     GET: ({ query, caller }) => {
       query.only('departmentId');
-      if (!query.has('departmentId')) return data().departments.map((department) => phonebook(caller, department));
+      if (!query.has('departmentId'))
+        return data().departments.map((department) => phonebook(caller, department));
       const departmentId = query.integer('departmentId');
       const department = data().departments.find((d) => d.id === departmentId);
       if (!department) throw notFound(`no department ${departmentId}`);

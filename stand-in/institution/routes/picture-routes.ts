@@ -31,7 +31,12 @@ export function pictureRoutes(context: InstitutionContext): void {
         throw badRequest('query imagetype: expected "child" or "user"');
       }
       reply.type('image/png').header('Cache-Control', 'no-store');
-      return discPng(48, 48, colourFor(`${context.institutionId}/${imagetype}/${id}/${version}`), [250, 240, 225]);
+      return discPng(
+        48,
+        48,
+        colourFor(`${context.institutionId}/${imagetype}/${id}/${version}`),
+        [250, 240, 225],
+      );
     },
   });
 

@@ -5,7 +5,12 @@ import { is, parseBody } from '../../lib/body-check.ts';
 import { endpoint } from '../../lib/endpoint.ts';
 import { badRequest, conflict, forbidden, notFound } from '../../lib/http-error.ts';
 import { dayjs, dayKey, isWeekend } from '../../world/calendar.ts';
-import type { InstitutionData, SendingTimeRecord, SendingTimesInfo, SendingTimeType } from '../../world/records.ts';
+import type {
+  InstitutionData,
+  SendingTimeRecord,
+  SendingTimesInfo,
+  SendingTimeType,
+} from '../../world/records.ts';
 import { V2, type InstitutionContext, type Member } from '../institution-context.ts';
 
 /** A sending time as the app reads it. */
@@ -120,20 +125,25 @@ export function sendingTimeRoutes(context: InstitutionContext): void {
       const isCancel = typeof body === 'object' && body !== null && 'cancelSendingTime' in body;
       if (isCancel) {
         const cancel = parseBody(cancelBody, body);
-        if (!cancel.cancelSendingTime) throw badRequest('body.cancelSendingTime: only true cancels; a change carries start and end');
+        if (!cancel.cancelSendingTime)
+          throw badRequest('body.cancelSendingTime: only true cancels; a change carries start and end');
         const record = ownRecord(context, caller, cancel.id);
         if (record.type !== cancel.type) throw badRequest('body.type: not the type of this sending time');
         if (record.cancelled) throw conflict('this sending time is already cancelled');
         if (record.start <= now()) throw conflict('this sending time has already started');
         const series = cancel.updateFutureOccurrences
-          ? data().sendingTimes.filter((st) => st.groupId === record.groupId && st.start > record.start && !st.cancelled)
+          ? data().sendingTimes.filter(
+              (st) => st.groupId === record.groupId && st.start > record.start && !st.cancelled,
+            )
           : [];
         // Settled without the child going: the app shows it struck through.
-        for (const st of [record, ...series]) Object.assign(st, { cancelled: true, confirmed: true, went: false });
+        for (const st of [record, ...series])
+          Object.assign(st, { cancelled: true, confirmed: true, went: false });
         return answer(data(), record);
       }
       const update = parseBody(updateBody, body);
-      if (update.updateFutureOccurrences) throw badRequest('body.updateFutureOccurrences: only a cancellation changes later repetitions');
+      if (update.updateFutureOccurrences)
+        throw badRequest('body.updateFutureOccurrences: only a cancellation changes later repetitions');
       const record = ownRecord(context, caller, update.id);
       if (record.cancelled) throw conflict('this sending time is cancelled');
       if (dayKey(update.start) !== dayKey(record.start) || dayKey(update.end) !== dayKey(record.start)) {
@@ -169,15 +179,25 @@ function ownRecord(context: InstitutionContext, caller: Member, id: number): Sen
 }
 
 /** What the settings and the clock allow: an enabled type, times within its bounds, not in the past. */
-function checkTimes(info: SendingTimesInfo, type: SendingTimeType, start: number, end: number, now: number): void {
+function checkTimes(
+  info: SendingTimesInfo,
+  type: SendingTimeType,
+  start: number,
+  end: number,
+  now: number,
+): void {
   const enabled = type === 'GOHOME' ? info.goHomeEnabled : info.optionalLeaveEnabled;
   if (!enabled) throw forbidden(`${type} is not enabled at this institution`);
-  if (type === 'GOHOME' && timeOfDay(start) !== timeOfDay(end)) throw badRequest('body: a go-home time has one time of day');
-  if (timeOfDay(end) < timeOfDay(start)) throw badRequest('body.end: the time of day must not lie before the start');
+  if (type === 'GOHOME' && timeOfDay(start) !== timeOfDay(end))
+    throw badRequest('body: a go-home time has one time of day');
+  if (timeOfDay(end) < timeOfDay(start))
+    throw badRequest('body.end: the time of day must not lie before the start');
   const min = type === 'GOHOME' ? info.goHomeMin : info.optionalLeaveMin;
   const max = type === 'GOHOME' ? info.goHomeMax : info.optionalLeaveMax;
-  if (min !== undefined && timeOfDay(start) < timeOfDay(min)) throw badRequest('body.start: before the earliest time');
-  if (max !== undefined && timeOfDay(end) > timeOfDay(max)) throw badRequest('body.end: after the latest time');
+  if (min !== undefined && timeOfDay(start) < timeOfDay(min))
+    throw badRequest('body.start: before the earliest time');
+  if (max !== undefined && timeOfDay(end) > timeOfDay(max))
+    throw badRequest('body.end: after the latest time');
   if (start < now) throw badRequest('body.start: lies in the past');
 }
 
@@ -193,8 +213,13 @@ function plannedOn(data: InstitutionData, childId: number, day: string): Sending
 
 /** The record with its series facts: whether later repetitions follow, and the last one. */
 function answer(data: InstitutionData, st: SendingTimeRecord): SendingTimeAnswer {
-  const later = data.sendingTimes.filter((other) => other.groupId === st.groupId && other.start > st.start && !other.cancelled);
-  const last = later.reduce<number | null>((latest, other) => (latest === null || other.start > latest ? other.start : latest), null);
+  const later = data.sendingTimes.filter(
+    (other) => other.groupId === st.groupId && other.start > st.start && !other.cancelled,
+  );
+  const last = later.reduce<number | null>(
+    (latest, other) => (latest === null || other.start > latest ? other.start : latest),
+    null,
+  );
   return {
     type: st.type,
     id: st.id,

@@ -145,7 +145,8 @@ describe('SendingTimesPage', () => {
 
   describe('the first window', () => {
     it('opened on a Wednesday: four weeks from this Monday, 20 weekdays under four dividers; the main menu goes off', async () => {
-      const { element, render, rows, shown } = await open('2025-06-11 12:00');
+      const { element, render, rows, shown, page } = await open('2025-06-11 12:00');
+      page.ionViewWillEnter();
       expect(fakes.menu.enable).toHaveBeenCalledWith(false, 'main-menu');
       expect(fakes.lists.map(({ start, end }) => [start, end])).toEqual([
         ['2025-06-09 00:00', '2025-07-07 00:00'],

@@ -13,7 +13,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -80,7 +79,6 @@ export class SendingTimesPage extends BasePage implements OnInit {
   private readonly toastService = inject(ToastService);
   private readonly eventBus = inject(EventBusService);
   private readonly navigation = inject(NavigationService);
-  private readonly menu = inject(MenuController);
   private readonly platform = inject(PlatformService);
 
   readonly child = input<Child | null>();
@@ -102,7 +100,6 @@ export class SendingTimesPage extends BasePage implements OnInit {
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
 
   ngOnInit(): void {
-    void this.menu.enable(false, 'main-menu');
     this.theChild = this.child() ?? demoChild;
     this.eventBus
       .on('refreshSendingTimes')
@@ -111,9 +108,7 @@ export class SendingTimesPage extends BasePage implements OnInit {
     this.init();
   }
 
-  ionViewDidEnter(): void {
-    this.reportScreenName('SendingTimesPage');
-  }
+  protected override readonly frame = { screenName: 'SendingTimesPage', mainMenu: false };
 
   /** Empties the list and loads the settings and the first four weeks again. */
   init(): void {

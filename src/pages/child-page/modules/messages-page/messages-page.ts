@@ -114,15 +114,13 @@ export class MessagesPage extends BasePage implements OnInit {
     this.keyboard.shown.pipe(takeUntil(this.destroyed$)).subscribe(() => this.scrollToBottom(100));
   }
 
-  ionViewWillEnter(): void {
+  protected override readonly frame = { screenName: 'MessagesPage' };
+
+  protected override pageWillEnter(): void {
     this.showSender.set(true);
   }
 
-  ionViewDidEnter(): void {
-    this.reportScreenName('MessagesPage');
-  }
-
-  ionViewWillLeave(): void {
+  protected override pageWillLeave(): void {
     this.showSender.set(false);
   }
 

@@ -32,7 +32,5 @@ export class SicknessPage extends BasePage {
   /** Accepted so a record under `child` opens the page; not read. */
   readonly child = input<unknown>();
 
-  ionViewDidEnter(): void {
-    this.reportScreenName('SicknessPage');
-  }
+  protected override readonly frame = { screenName: 'SicknessPage' };
 }

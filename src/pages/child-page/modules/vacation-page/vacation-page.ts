@@ -32,7 +32,5 @@ export class VacationPage extends BasePage {
   /** Accepted so a record under `child` opens the page; not read. */
   readonly child = input<unknown>();
 
-  ionViewDidEnter(): void {
-    this.reportScreenName('VacationPage');
-  }
+  protected override readonly frame = { screenName: 'VacationPage' };
 }

@@ -128,9 +128,7 @@ export class AddInstitutionPage extends BasePage implements OnInit, OnDestroy {
       });
   }
 
-  ionViewDidEnter(): void {
-    this.reportScreenName('AddInstitutionPage');
-  }
+  protected override readonly frame = { screenName: 'AddInstitutionPage' };
 
   ngOnDestroy(): void {
     this.destroyed = true;

@@ -62,7 +62,5 @@ export class EditProfilePage extends BasePage {
   protected readonly account = signal<InstitutionLogin | null>(null);
   protected readonly institutionLoginForm = new FormControl<InstitutionLogin | null>(null);
 
-  ionViewDidEnter(): void {
-    this.reportScreenName('EditProfilePage');
-  }
+  protected override readonly frame = { screenName: 'EditProfilePage' };
 }

@@ -12,7 +12,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
@@ -69,7 +68,6 @@ export class InstitutionsPage extends BasePage implements OnInit {
   private readonly alertService = inject(AlertService);
   private readonly navigation = inject(NavigationService);
   private readonly splashScreen = inject(SplashScreenService);
-  private readonly menu = inject(MenuController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   /** The parent's own records, one per linked institution, or null for none. */
@@ -85,11 +83,7 @@ export class InstitutionsPage extends BasePage implements OnInit {
     this.followInstitutions();
   }
 
-  ionViewDidEnter(): void {
-    this.reportScreenName('InstitutionsPage');
-    void this.menu.enable(true, 'main-menu');
-    void this.menu.enable(false, 'child-menu');
-  }
+  protected override readonly frame = { screenName: 'InstitutionsPage', mainMenu: true, childMenu: false };
 
   addInstitution(): void {
     void this.navigation.push('AddInstitutionPage', undefined, { from: this.host.nativeElement });

@@ -123,7 +123,8 @@ describe('ChildPage', () => {
       },
     });
     const refresher = { complete: vi.fn(async () => undefined) };
-    const pulled = page.pulldownRefresh(refresher as unknown as HTMLIonRefresherElement);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const pulled = page.dayView()!.pulldownRefresh(refresher as unknown as HTMLIonRefresherElement);
     const [status, events] = answers.slice(-2);
     status.error(new Error('offline'));
     await Promise.resolve();
@@ -132,6 +133,8 @@ describe('ChildPage', () => {
     events.complete();
     await pulled;
     expect(refresher.complete).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith('Could not fetch children days: offline');
+    error.mockRestore();
   });
 
   it('switches pull-to-refresh off while the strip is pressed', () => {
@@ -139,10 +142,10 @@ describe('ChildPage', () => {
     const refresher = () =>
       fixture.nativeElement.querySelector('ion-refresher') as HTMLElement & { disabled: boolean };
     expect(refresher().disabled).toBe(false);
-    page.onStripPressed(true);
+    page.dayView()!.onStripPressed(true);
     fixture.detectChanges();
     expect(refresher().disabled).toBe(true);
-    page.onStripPressed(false);
+    page.dayView()!.onStripPressed(false);
     fixture.detectChanges();
     expect(refresher().disabled).toBe(false);
   });

@@ -194,7 +194,7 @@ describe('OmbreloPage', () => {
     it('before the content is shown: closes the control at once, asking for nothing without institutions', async () => {
       const overview = await open();
       const control = refresher();
-      await overview.page.pulldownRefresh(control);
+      await overview.page.dayView()!.pulldownRefresh(control);
       expect(control.complete).toHaveBeenCalledOnce();
       expect(overview.getChildrenDays).not.toHaveBeenCalled();
     });
@@ -208,7 +208,7 @@ describe('OmbreloPage', () => {
       expect(overview.cards()).toEqual([]);
       expect(overview.toasts).toEqual(['errors.networkError']);
       const control = refresher();
-      await overview.page.pulldownRefresh(control);
+      await overview.page.dayView()!.pulldownRefresh(control);
       await overview.settle();
       expect(control.complete).toHaveBeenCalledOnce();
       expect(overview.cards().length).toBe(3);
@@ -226,13 +226,13 @@ describe('OmbreloPage', () => {
       );
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const control = refresher();
-      const pulled = overview.page.pulldownRefresh(control);
+      const pulled = overview.page.dayView()!.pulldownRefresh(control);
       await overview.settle();
       expect(control.complete).not.toHaveBeenCalled();
       statuses.next([day(emma)]);
       await pulled;
       expect(control.complete).toHaveBeenCalledOnce();
-      expect(error).toHaveBeenCalledWith('Could not fetch children days!', new Error('offline'));
+      expect(error).toHaveBeenCalledWith('Could not fetch children days: offline');
       error.mockRestore();
     });
   });

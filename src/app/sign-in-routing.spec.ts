@@ -51,7 +51,18 @@ function setUp(options: { claims?: object; institutions?: unknown; children?: un
           ),
         },
       },
-      { provide: LoadingService, useValue: { getPresentedLoading: async () => ({ dismiss: dismissed }) } },
+      {
+        provide: LoadingService,
+        useValue: {
+          withLoading: async (work: () => Promise<unknown>) => {
+            try {
+              return await work();
+            } finally {
+              dismissed();
+            }
+          },
+        },
+      },
       { provide: ToastService, useValue: { presentToast: (key: string) => toasts.push(key) } },
       {
         provide: NavigationService,

@@ -6,7 +6,9 @@ import {
   catchError,
   distinctUntilChanged,
   filter,
+  first,
   firstValueFrom,
+  forkJoin,
   from,
   map,
   merge,
@@ -14,7 +16,7 @@ import {
   switchMap,
   take,
 } from 'rxjs';
-import { Institution } from '../models/institution';
+import { createLoader } from './base/loader';
 import { AuthService } from '../services/auth/auth-service';
 import { DeviceService } from '../services/central/device-service';
 import { InstitutionsService } from '../services/central/institutions-service';
@@ -46,8 +48,8 @@ export class SignInRouting {
 
   /** The page after sign-in has been chosen for the current sign-in. */
   afterLoginPageSet = false;
-  /** Bumped at every report of the sign-in state, so work of an earlier sign-in never sets a page. */
-  private generation = 0;
+  /** The choice of the page after sign-in; every report of the sign-in state drops one under way. */
+  private readonly choice = createLoader((_: void) => this.chooseAfterLoginPage());
   private started = false;
 
   /** Starts the watch; once per app start. */
@@ -61,24 +63,24 @@ export class SignInRouting {
         distinctUntilChanged((a, b) => (a?.uid ?? null) === (b?.uid ?? null)),
         // Each report ends the privacy wait and the token forwarding of the sign-in before it.
         switchMap((user) => {
-          this.generation++;
+          this.choice.cancel();
           if (!user) {
             this.afterLoginPageSet = false;
             return EMPTY;
           }
-          return this.signedIn(user, this.generation);
+          return this.signedIn(user);
         }),
       )
       .subscribe();
   }
 
-  private signedIn(user: User, generation: number): Observable<unknown> {
+  private signedIn(user: User): Observable<unknown> {
     return from(this.readClaims()).pipe(
       switchMap((claims) => {
         if (user.uid) {
           void this.analytics.setUserId(user.uid);
         }
-        return merge(this.updateTokenOnRefresh(), this.privacyGate(claims, generation));
+        return merge(this.updateTokenOnRefresh(), this.privacyGate(claims));
       }),
     );
   }
@@ -93,7 +95,7 @@ export class SignInRouting {
     }
   }
 
-  private privacyGate(claims: IdTokenClaims, generation: number): Observable<unknown> {
+  private privacyGate(claims: IdTokenClaims): Observable<unknown> {
     const claim = claims.acceptedPrivacyPolicy;
     let accepted$: Observable<unknown>;
     if (isPrivacyAccepted(claim)) {
@@ -103,9 +105,7 @@ export class SignInRouting {
       void this.navigation.setRoot('PrivacyPage');
       accepted$ = this.authService.acceptedPrivacy.pipe(filter(isPrivacyAccepted), take(1));
     }
-    return accepted$.pipe(
-      switchMap(() => (this.afterLoginPageSet ? EMPTY : from(this.setAfterLoginPage(generation)))),
-    );
+    return accepted$.pipe(switchMap(() => (this.afterLoginPageSet ? EMPTY : from(this.setAfterLoginPage()))));
   }
 
   /**
@@ -127,43 +127,44 @@ export class SignInRouting {
   }
 
   /** Chooses the page after sign-in under a loading overlay; a failed load signs out to the pincode screen. */
-  async setAfterLoginPage(generation: number): Promise<void> {
+  async setAfterLoginPage(): Promise<void> {
     if (this.afterLoginPageSet) {
       return;
     }
     // Set before the first await so one sign-in never starts the choice twice.
     this.afterLoginPageSet = true;
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingService.getPresentedLoading('loading.loading');
-      const institutions: Institution[] = (await firstValueFrom(this.institutionsService.list())) ?? [];
-      if (generation !== this.generation) {
-        return;
-      }
-      if (institutions.length === 0) {
-        await this.navigation.setRoot('AddProfileSlidePage');
-        return;
-      }
-      const [, children] = await Promise.all([
-        firstValueFrom(this.parentService.getOwnParentsByInstitution(institutions)),
-        firstValueFrom(this.childService.getChildren(institutions)),
-      ]);
-      if (generation !== this.generation) {
-        return;
-      }
-      if (children.length === 1) {
-        await this.navigation.setRoot('ChildPage', { child: children[0] });
-      } else {
-        await this.navigation.setRoot('OmbreloPage');
-      }
-    } catch {
-      if (generation === this.generation) {
-        this.toastService.presentToast('errors.networkError');
-        this.authService.signOut();
-        await this.navigation.setRoot('LoginPage');
-      }
-    } finally {
-      await loading?.dismiss();
-    }
+    const ended = new Promise<void>((resolve) => this.choice.load(undefined, resolve));
+    await this.loadingService.withLoading(() => ended, 'loading.loading');
+  }
+
+  private chooseAfterLoginPage(): Observable<void> {
+    return this.institutionsService.list().pipe(
+      first(),
+      switchMap((institutions) => {
+        if (!institutions?.length) {
+          return from(this.navigation.setRoot('AddProfileSlidePage'));
+        }
+        return forkJoin([
+          this.parentService.getOwnParentsByInstitution(institutions).pipe(first()),
+          this.childService.getChildren(institutions).pipe(first()),
+        ]).pipe(
+          switchMap(([, children]) =>
+            from(
+              children.length === 1
+                ? this.navigation.setRoot('ChildPage', { child: children[0] })
+                : this.navigation.setRoot('OmbreloPage'),
+            ),
+          ),
+        );
+      }),
+      catchError(() => from(this.signInFailed())),
+      map(() => undefined),
+    );
+  }
+
+  private async signInFailed(): Promise<void> {
+    this.toastService.presentToast('errors.networkError');
+    this.authService.signOut();
+    await this.navigation.setRoot('LoginPage');
   }
 }

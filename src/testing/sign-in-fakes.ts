@@ -77,6 +77,7 @@ export class SignInFakes {
   };
   readonly overlays: { key: string; dismissed: boolean }[] = [];
   readonly loading = {
+    withLoading: LoadingService.prototype.withLoading,
     getPresentedLoading: vi.fn(async (key = 'loading.loading') => {
       const overlay = { key, dismissed: false };
       this.overlays.push(overlay);

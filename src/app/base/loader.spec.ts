@@ -1,5 +1,5 @@
 import { DestroyRef } from '@angular/core';
-import { Subject, throwError } from 'rxjs';
+import { Subject, firstValueFrom, throwError } from 'rxjs';
 import { Loader } from './loader';
 
 class FakeDestroyRef implements DestroyRef {
@@ -94,5 +94,53 @@ describe('Loader', () => {
     destroyRef.destroy();
     expect(done).toHaveBeenCalledTimes(1);
     expect(answers.get('a')!.observed).toBe(false);
+  });
+
+  it('cancel drops the load under way and keeps what is shown', () => {
+    loader.load('a');
+    answers.get('a')!.next('shown');
+    const done = vi.fn();
+    loader.load('b', done);
+    loader.cancel();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(loader.loading()).toBe(false);
+    answers.get('b')!.next('late');
+    expect(loader.value()).toBe('shown');
+  });
+
+  it('accumulates answers onto the shown value when asked, from a fresh start after set', () => {
+    const windows = new Map<number, Subject<number[]>>();
+    const list = new Loader<number, number[]>(
+      (start) => {
+        const answer = new Subject<number[]>();
+        windows.set(start, answer);
+        return answer;
+      },
+      { destroyRef, accumulate: (shown, rows) => [...(shown ?? []), ...rows] },
+    );
+    list.set([]);
+    list.load(1);
+    windows.get(1)!.next([1, 2]);
+    list.load(3);
+    windows.get(3)!.next([3, 4]);
+    expect(list.value()).toEqual([1, 2, 3, 4]);
+    list.load(5);
+    list.set([]);
+    list.load(1);
+    windows.get(5)!.next([5, 6]);
+    windows.get(1)!.next([1, 2]);
+    expect(list.value()).toEqual([1, 2]);
+  });
+
+  it('settled yields when answered or superseded and fails with the error of a failed load', async () => {
+    const first = firstValueFrom(loader.settled('a'), { defaultValue: 'ended' });
+    const second = firstValueFrom(loader.settled('b')).catch((error: unknown) => error);
+    expect(await first).toBeUndefined();
+    answers.get('b')!.error(new Error('offline'));
+    expect(await second).toEqual(new Error('offline'));
+    const third = firstValueFrom(loader.settled('c'), { defaultValue: 'ended' });
+    answers.get('c')!.next('shown');
+    expect(await third).toBeUndefined();
+    expect(loader.value()).toBe('shown');
   });
 });

@@ -93,6 +93,7 @@ async function open(bind: { child?: Child; institutions?: Institution[] }) {
       {
         provide: LoadingService,
         useValue: {
+          withLoading: LoadingService.prototype.withLoading,
           getPresentedLoading: async () => {
             const overlay = { dismissed: false, dismiss: async () => ((overlay.dismissed = true), true) };
             overlays.push(overlay);

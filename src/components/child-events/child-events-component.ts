@@ -4,6 +4,7 @@ import {
   OnChanges,
   OnInit,
   SimpleChanges,
+  computed,
   inject,
   input,
   signal,
@@ -13,7 +14,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AsyncSubject, Observable, map, of, take, takeUntil } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
+import { createLoader } from '../../app/base/loader';
 import { BasePage } from '../../app/base/base-page';
 import type { Child } from '../../models/child';
 import { ChildEventType } from '../../models/day/child-event-type';
@@ -59,15 +61,27 @@ export class ChildEventsComponent extends BasePage implements OnInit, OnChanges 
   /** The selected day, as the start of that local day. */
   readonly date = input<DateInput>();
 
-  /** The model shown; null while a load is under way. */
-  readonly dayEvents = signal<DayEvents | null>(null);
   /** True once initialised: from then on a new date reloads. */
   loaded = false;
 
   protected readonly T = ChildEventType;
-  /** Only the newest reload may replace the model, so a late answer for another date is dropped. */
-  private generation = 0;
   private readonly clock = () => this.dateService.nowMs();
+  /** The day asked for last. */
+  private readonly day = signal(dayjs(0));
+  /** Only the answer for the day asked last is shown; the order is fixed by the clock of its arrival. */
+  private readonly days = createLoader(
+    (day: dayjs.Dayjs) => {
+      const load: Observable<DayEvents | null> = this.load(day) ?? of(null);
+      return load.pipe(map((model) => model && orderDayEvents(model, this.clock())));
+    },
+    { clearOnLoad: true },
+  );
+
+  /** The model shown; null while a load is under way. */
+  readonly dayEvents = computed<DayEvents | null>(() =>
+    // The list has no error text: a failure ends its loading row with the empty text.
+    this.days.failed() ? new DayEvents(this.day().valueOf(), [], this.clock) : (this.days.value() ?? null),
+  );
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['date'] && this.loaded) {
@@ -86,34 +100,9 @@ export class ChildEventsComponent extends BasePage implements OnInit, OnChanges 
    * or not anybody listens.
    */
   refresh(): Observable<void> {
-    const done = new AsyncSubject<void>();
-    const generation = ++this.generation;
     const day = dayjs(this.date() ?? this.dateService.now()).startOf('day');
-    const load = this.load(day);
-    this.dayEvents.set(null);
-    if (!load) {
-      done.next();
-      done.complete();
-      return done.asObservable();
-    }
-    const current = () => generation === this.generation;
-    load.pipe(take(1), takeUntil(this.destroyed$)).subscribe({
-      next: (model) => {
-        if (current()) {
-          this.dayEvents.set(orderDayEvents(model, this.clock()));
-        }
-        done.next();
-      },
-      error: (error: unknown) => {
-        // The list has no error text: it ends its loading row with the empty text.
-        if (current()) {
-          this.dayEvents.set(new DayEvents(day.valueOf(), [], this.clock));
-        }
-        done.error(error);
-      },
-      complete: () => done.complete(),
-    });
-    return done.asObservable();
+    this.day.set(day);
+    return this.days.settled(day);
   }
 
   /** The model of the day, or null when there is nothing to load from yet. */

@@ -25,9 +25,7 @@ export class SendingTimeOpener {
    * @param withOverlay show the loading overlay while the record is fetched (go-home rows)
    */
   async open(event: ChildEvent, sendingTimeId: number, from: Element, withOverlay: boolean): Promise<void> {
-    const loading = withOverlay ? await this.loadingService.getPresentedLoading() : null;
-    let opened: { child: NonNullable<ReturnType<typeof findEventChild>>; sendingTime: unknown } | null = null;
-    try {
+    const fetch = async () => {
       const [children, sendingTime] = await firstValueFrom(
         forkJoin([
           this.childService.children.pipe(take(1)),
@@ -35,14 +33,14 @@ export class SendingTimeOpener {
         ]),
       );
       const child = findEventChild(children, event);
-      if (child && sendingTime) {
-        opened = { child, sendingTime };
-      }
+      return child && sendingTime ? { child, sendingTime } : null;
+    };
+    let opened: Awaited<ReturnType<typeof fetch>> = null;
+    try {
+      // The overlay is closed before the editor opens, and on every failure.
+      opened = withOverlay ? await this.loadingService.withLoading(fetch) : await fetch();
     } catch {
       this.toastService.presentToast('errors.networkError');
-    } finally {
-      // Closed before the editor opens, and on every failure.
-      await loading?.dismiss().catch(() => undefined);
     }
     if (opened) {
       await this.navigation.push('EditSendingTimePage', opened, { from });

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, defer, map, of, take, tap } from 'rxjs';
+import { Observable, defer, map, of } from 'rxjs';
+import { createLoader } from '../../app/base/loader';
 import { BasePage } from '../../app/base/base-page';
 import type { Child } from '../../models/child';
 import { ChildStatus } from '../../models/day/child-status';
@@ -43,9 +44,18 @@ export class ChildStatusComponent extends BasePage implements OnInit {
     return child ? [{ child, key: pictureKey(child) }] : [];
   });
 
-  /** Sequence of the requests sent and of the newest one applied: an older answer never replaces a newer. */
-  private sent = 0;
-  private applied = 0;
+  /** Only the latest request's answer is applied: an older answer never replaces a newer. */
+  private readonly today = createLoader(({ child, status }: { child: Child; status: ChildStatus }) =>
+    this.dayService.getChildDay(this.dateService.now(), child).pipe(
+      map((day) => {
+        if (String(day.childId) !== String(child.id)) {
+          throw new Error('The day record is of another child');
+        }
+        status.setFromDay(day);
+        this.show(status);
+      }),
+    ),
+  );
 
   ngOnInit(): void {
     if (this.ensureStatus()) {
@@ -65,21 +75,7 @@ export class ChildStatusComponent extends BasePage implements OnInit {
       if (!child || !status) {
         return of(undefined);
       }
-      const ticket = ++this.sent;
-      return this.dayService.getChildDay(this.dateService.now(), child).pipe(
-        take(1),
-        tap((day) => {
-          if (String(day.childId) !== String(child.id)) {
-            throw new Error('The day record is of another child');
-          }
-          if (ticket > this.applied) {
-            this.applied = ticket;
-            status.setFromDay(day);
-            this.show(status);
-          }
-        }),
-        map(() => undefined),
-      );
+      return this.today.settled({ child, status });
     });
   }
 

@@ -134,41 +134,46 @@ export class ForgotPincodePage extends KeypadPage implements OnInit {
     this.busy.set(true);
     const pincode = this.pincode();
     const request: UpdatePinRequest = { tempToken: this.tempToken, pincode };
-    const loading = await this.loadingService.getPresentedLoading('loading.changingPincode');
     try {
-      let changed: CurrentLogin;
-      try {
-        const answer = await firstValueFrom(this.forgotPincodeService.updatePincode(login, request));
-        changed = { ...login, deviceToken: answer.deviceToken };
-      } catch {
-        await loading.dismiss();
+      const outcome = await this.loadingService.withLoading(async () => {
+        let changed: CurrentLogin;
+        try {
+          const answer = await firstValueFrom(this.forgotPincodeService.updatePincode(login, request));
+          changed = { ...login, deviceToken: answer.deviceToken };
+        } catch {
+          return 'notChanged';
+        }
+        this.currentLogin = changed;
+        // The central service has already retired the old token: the new one must be kept before
+        // anything else can fail. Should even that fail, the sign-in below still uses it.
+        await this.currentLoginService.saveCurrentLogin(changed).catch(() => undefined);
+        return (await this.signIn(changed, pincode)) ? 'signedIn' : 'changed';
+      }, 'loading.changingPincode');
+      if (outcome === 'notChanged') {
         this.toastService.presentToast('toast.pincode.notChanged');
         await this.navigation.setRoot('LoginPage');
         return;
       }
-      this.currentLogin = changed;
-      // The central service has already retired the old token: the new one must be kept before
-      // anything else can fail. Should even that fail, the sign-in below still uses it.
-      await this.currentLoginService.saveCurrentLogin(changed).catch(() => undefined);
-      await this.signIn(changed, pincode, loading);
+      this.toastService.presentToast('toast.pincode.changed');
+      if (outcome === 'changed') {
+        // The new pincode is in force; the sign-in screen takes it from here.
+        await this.navigation.setRoot('LoginPage');
+      }
     } finally {
       this.busy.set(false);
     }
   }
 
-  private async signIn(login: CurrentLogin, pincode: string, loading: HTMLIonLoadingElement): Promise<void> {
+  /** Signs in with the new pincode; false when that failed. */
+  private async signIn(login: CurrentLogin, pincode: string): Promise<boolean> {
     const request: LoginRequest = { deviceUuid: login.deviceUuid, phonenumber: login.phonenumber, pincode };
     try {
       const answer = await firstValueFrom(this.loginService.login(request, login.deviceToken));
       await this.authService.signInWithCustomToken(answer.jwt);
       this.finished = true;
-      await loading.dismiss();
-      this.toastService.presentToast('toast.pincode.changed');
+      return true;
     } catch {
-      // The new pincode is in force; the sign-in screen takes it from here.
-      await loading.dismiss();
-      this.toastService.presentToast('toast.pincode.changed');
-      await this.navigation.setRoot('LoginPage');
+      return false;
     }
   }
 

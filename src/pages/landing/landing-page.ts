@@ -218,12 +218,9 @@ export class LandingPage extends KeypadPage implements OnInit {
     }
     this.busy = true;
     try {
-      const loading = await this.loadingService.getPresentedLoading(loadingKey);
       try {
-        await run();
-        await loading.dismiss();
+        await this.loadingService.withLoading(run, loadingKey);
       } catch (error) {
-        await loading.dismiss();
         if (error instanceof StorageFailure) {
           this.toastService.presentToast('errors.loginNotStored');
         } else {

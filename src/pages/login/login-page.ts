@@ -117,13 +117,12 @@ export class LoginPage extends KeypadPage implements OnInit {
         deviceUuid: login.deviceUuid,
         phonenumber: login.phonenumber,
       };
-      const loading = await this.loadingService.getPresentedLoading('loading.loggingIn');
       try {
-        const answer = await firstValueFrom(this.loginService.login(request, login.deviceToken));
-        await this.authService.signInWithCustomToken(answer.jwt);
-        await loading.dismiss();
+        await this.loadingService.withLoading(async () => {
+          const answer = await firstValueFrom(this.loginService.login(request, login.deviceToken));
+          await this.authService.signInWithCustomToken(answer.jwt);
+        }, 'loading.loggingIn');
       } catch {
-        await loading.dismiss();
         this.failed();
       }
     } finally {

@@ -87,6 +87,7 @@ class Fakes {
       {
         provide: LoadingService,
         useValue: {
+          withLoading: LoadingService.prototype.withLoading,
           getPresentedLoading: vi.fn(async () => {
             const overlay = { dismissed: false };
             this.overlays.push(overlay);

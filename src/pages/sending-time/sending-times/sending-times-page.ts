@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,9 +27,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { Observable, finalize, map, take, takeUntil, timer } from 'rxjs';
+import { completes, createLoader } from '../../../app/base/loader';
 import { BasePage } from '../../../app/base/base-page';
 import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
 import type { Child } from '../../../models/child';
+import type { Institution } from '../../../models/institution';
 import { demoChild, demoSendingTime, demoSendingTimesInfo } from '../../../models/demo-records';
 import type { SendingTime, SendingTimesInfo } from '../../../models/sending-time';
 import { DateService, dayjs } from '../../../services/date/date-service';
@@ -87,13 +98,23 @@ export class SendingTimesPage extends BasePage implements OnInit {
 
   /** The child shown: the parameter, or the demonstration child. Fixed when the page loads. */
   protected theChild: Child = demoChild;
-  readonly sendingTimesInfo = signal<SendingTimesInfo | undefined>(undefined);
-  readonly sendingDates = signal<SendingDate[]>([]);
-  /** The first window of the latest load failed: offer a retry instead of waiting for ever. */
-  readonly firstWindowFailed = signal(false);
+  /** The settings of the child's institution; a failed read keeps the previous ones. */
+  private readonly infos = createLoader((institution: Institution) =>
+    this.sendingTimesService.info(institution),
+  );
+  readonly sendingTimesInfo = linkedSignal<SendingTimesInfo | undefined>(() => this.infos.value());
+  /** The rows, growing by windows; a reload starts afresh and drops every window still under way. */
+  private readonly windows = createLoader(
+    ({ start, end }: { start: Dayjs; end: Dayjs }) => this.addDays(this.theChild, start, end),
+    { accumulate: (rows, added) => appendRows(rows ?? [], added) },
+  );
+  readonly sendingDates = computed(() => this.windows.value() ?? []);
+  /**
+   * The first window of the latest load failed (a failed later window leaves rows): offer a retry
+   * instead of waiting for ever.
+   */
+  readonly firstWindowFailed = computed(() => this.windows.failed() && this.sendingDates().length === 0);
 
-  /** Bumped by every load, so answers requested before it add nothing to the rebuilt list. */
-  private generation = 0;
   private editing = false;
   private deleting = false;
   private readonly content = viewChild(IonContent);
@@ -112,64 +133,38 @@ export class SendingTimesPage extends BasePage implements OnInit {
 
   /** Empties the list and loads the settings and the first four weeks again. */
   init(): void {
-    const generation = ++this.generation;
     const start = this.momentService.startOfClosestMonday();
     const demoList = this.isDemo() && !this.platform.isNative();
-    this.sendingDates.set(demoList ? demoSendingDates() : []);
-    this.firstWindowFailed.set(false);
+    this.windows.set(demoList ? demoSendingDates() : []);
     // A window still under way belongs to the old list; let the scroll ask again later.
     void this.infiniteScroll()?.complete();
-    this.setSendingTimeInfo(generation);
-    this.addDays(this.theChild, start, windowEnd(start), generation).subscribe({
-      next: () => void this.content()?.scrollToTop(),
-      error: () => {
-        if (generation === this.generation) {
-          this.firstWindowFailed.set(true);
-        }
-      },
+    this.setSendingTimeInfo();
+    this.windows.load({ start, end: windowEnd(start) }, () => {
+      if (!this.windows.loading() && !this.windows.failed()) {
+        void this.content()?.scrollToTop();
+      }
     });
   }
 
-  setSendingTimeInfo(generation = this.generation): void {
+  setSendingTimeInfo(): void {
     if (this.isDemo()) {
       this.sendingTimesInfo.set(demoSendingTimesInfo);
       return;
     }
     const institution = this.theChild.institution;
-    if (!institution) {
-      return;
+    if (institution) {
+      this.infos.load(institution);
     }
-    this.sendingTimesService
-      .info(institution)
-      .pipe(take(1), takeUntil(this.destroyed$))
-      .subscribe({
-        next: (info) => {
-          if (generation === this.generation) {
-            this.sendingTimesInfo.set(info);
-          }
-        },
-        // The previous settings stay; without any, no row of today allows anything.
-        error: () => undefined,
-      });
   }
 
-  /**
-   * Loads one window and appends its weekday rows; answers once when done. An answer that arrives
-   * after a newer load started adds nothing.
-   */
-  addDays(child: Child, start: Dayjs, end: Dayjs, generation = this.generation): Observable<void> {
+  /** The weekday rows of one window (the demonstration child has none of its own). */
+  addDays(child: Child, start: Dayjs, end: Dayjs): Observable<SendingDate[]> {
     if (child.isDummy) {
-      return timer(500).pipe(map(() => undefined));
+      return timer(500).pipe(map(() => []));
     }
-    return this.sendingTimesService.list(child, start, end).pipe(
-      take(1),
-      takeUntil(this.destroyed$),
-      map((sendingTimes) => {
-        if (generation === this.generation) {
-          this.sendingDates.update((rows) => appendRows(rows, windowRows(start, end, sendingTimes ?? [])));
-        }
-      }),
-    );
+    return this.sendingTimesService
+      .list(child, start, end)
+      .pipe(map((sendingTimes) => windowRows(start, end, sendingTimes ?? [])));
   }
 
   /** The next four weeks, from the day after the last row. */
@@ -180,8 +175,7 @@ export class SendingTimesPage extends BasePage implements OnInit {
       return;
     }
     // Completed after a failure too, so scrolling on asks again.
-    const done = () => void event.target.complete();
-    this.addDays(this.theChild, start, windowEnd(start)).subscribe({ next: done, error: done });
+    this.windows.load({ start, end: windowEnd(start) }, completes(event));
   }
 
   /** Opens the new-sending-time form for the day (the header button gives none). */

@@ -1,5 +1,6 @@
-import { Signal, signal } from '@angular/core';
-import { Observable, Subject, take, takeUntil } from 'rxjs';
+import { DestroyRef, Signal, computed } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { Loader } from '../../../../app/base/loader';
 import { Institution } from '../../../../models/institution';
 import { MunicipalityGroups, groupByMunicipality } from './municipality-groups';
 
@@ -9,11 +10,25 @@ import { MunicipalityGroups, groupByMunicipality } from './municipality-groups';
  * results were dropped (field emptied, institution picked), is ignored.
  */
 export class InstitutionSearch {
-  private readonly current = signal<MunicipalityGroups<Institution> | null>(null);
+  private readonly stopHooks: (() => void)[] = [];
+  /** Its life ends with `stop()`, not with an injector: the search is made by its page. */
+  private readonly life = {
+    destroyed: false,
+    onDestroy: (hook: () => void) => {
+      this.stopHooks.push(hook);
+      return () => undefined;
+    },
+  } as DestroyRef;
+  // A failed search leaves the list on screen as it was.
+  private readonly loader = new Loader(
+    (institutionName: string) =>
+      this.search(institutionName).pipe(map((answer) => groupByMunicipality(answer, (i) => i?.municipality))),
+    { destroyRef: this.life },
+  );
   /** Search results grouped by municipality; null while the suggestions are to be shown instead. */
-  readonly results: Signal<MunicipalityGroups<Institution> | null> = this.current.asReadonly();
-  private generation = 0;
-  private readonly stopped = new Subject<void>();
+  readonly results: Signal<MunicipalityGroups<Institution> | null> = computed(
+    () => this.loader.value() ?? null,
+  );
 
   constructor(private readonly search: (institutionName: string) => Observable<Institution[]>) {}
 
@@ -23,29 +38,18 @@ export class InstitutionSearch {
       this.drop();
       return;
     }
-    const mine = ++this.generation;
-    this.search(text)
-      .pipe(take(1), takeUntil(this.stopped))
-      .subscribe({
-        next: (answer) => {
-          if (mine === this.generation) {
-            this.current.set(groupByMunicipality(answer, (i) => i?.municipality));
-          }
-        },
-        // A failed search leaves the list on screen as it was.
-        error: () => undefined,
-      });
+    this.loader.load(text);
   }
 
   /** Drops the results (the suggestions show again); answers still under way are ignored. */
   drop(): void {
-    this.generation++;
-    this.current.set(null);
+    this.loader.cancel();
+    this.loader.set(undefined);
   }
 
   /** Ends the requests still under way (the page is closing). */
   stop(): void {
     this.drop();
-    this.stopped.next();
+    this.stopHooks.splice(0).forEach((hook) => hook());
   }
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,23 +23,22 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
-import { EMPTY, Observable, catchError, map, of, switchMap, take, takeUntil } from 'rxjs';
+import { EMPTY, Observable, catchError, of, switchMap, take, takeUntil } from 'rxjs';
 import { BasePage } from '../../../../app/base/base-page';
+import { createLoader } from '../../../../app/base/loader';
 import { ChildPictureDirective } from '../../../../components/pictures/child-picture-directive';
 import { InstitutionLogoDirective } from '../../../../components/pictures/institution-logo-directive';
 import { Institution } from '../../../../models/institution';
 import { Parent } from '../../../../models/parent';
 import { InstitutionsService } from '../../../../services/central/institutions-service';
 import { AlertService } from '../../../../services/feedback/alert-service';
+import { errorSummary } from '../../../../services/feedback/error-summary';
 import { ToastService } from '../../../../services/feedback/toast-service';
 import { ParentService } from '../../../../services/institution/parent-service';
 import { NavigationService } from '../../../../services/navigation/navigation-service';
 import { SplashScreenService } from '../../../../services/platform/splash-screen-service';
 
 addIcons({ add, trash });
-
-/** A read of the parent records: the records (null for none), or a failure. */
-type ParentsRead = { parents: Parent[] | null } | { failed: true };
 
 /**
  * The linked institutions, one card each with the parent's children there. Follows the shared
@@ -70,11 +77,17 @@ export class InstitutionsPage extends BasePage implements OnInit {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
+  /** The parent records of the latest linked institutions; a newer list supersedes a read under way. */
+  private readonly reads = createLoader((list: Institution[] | null) => this.readParents(list));
   /** The parent's own records, one per linked institution, or null for none. */
-  protected readonly parents = signal<Parent[] | null>(null);
-  protected readonly loading = signal(true);
-  /** The very first read failed: a retry is offered instead of an endless loading line. */
-  protected readonly loadFailed = signal(false);
+  protected readonly parents = computed(() => {
+    const parents = this.reads.value();
+    return parents?.length ? parents : null;
+  });
+  /** No read has answered yet; later reads keep the cards shown as they were. */
+  protected readonly loading = computed(() => this.reads.value() === undefined && !this.reads.failed());
+  /** Every read so far failed: a retry is offered instead of an endless loading line. */
+  protected readonly loadFailed = computed(() => this.reads.value() === undefined && this.reads.failed());
   /** Institutions whose removal is under way, so a second tap sends nothing more. */
   protected readonly removing = signal<ReadonlySet<string>>(new Set());
 
@@ -91,15 +104,7 @@ export class InstitutionsPage extends BasePage implements OnInit {
 
   /** Another try after the first read failed. */
   retry(): void {
-    this.loadFailed.set(false);
-    this.loading.set(true);
-    this.institutionsService.institutions
-      .pipe(
-        take(1),
-        switchMap((list) => this.readParents(list)),
-        takeUntil(this.destroyed$),
-      )
-      .subscribe((read) => this.settle(read));
+    this.reads.reload();
   }
 
   deleteInstitution(parent: Parent): void {
@@ -143,7 +148,7 @@ export class InstitutionsPage extends BasePage implements OnInit {
         },
         error: (error: unknown) => {
           this.markRemoving(institution, false);
-          console.error('Could not remove institution. Reason: ' + describe(error));
+          console.error('Could not remove institution. Reason: ' + errorSummary(error));
           this.toastService.presentToast('toast.profile.remove.fail', params, 'short');
         },
       });
@@ -165,37 +170,12 @@ export class InstitutionsPage extends BasePage implements OnInit {
 
   private followInstitutions(): void {
     this.institutionsService.institutions
-      .pipe(
-        // A newer list supersedes a read still under way.
-        switchMap((list) => this.readParents(list)),
-        takeUntil(this.destroyed$),
-      )
-      .subscribe((read) => this.settle(read));
+      .pipe(takeUntil(this.destroyed$))
+      .subscribe((list) => this.reads.load(list));
   }
 
-  private readParents(list: Institution[] | null): Observable<ParentsRead> {
-    if (!list?.length) {
-      return of({ parents: null });
-    }
-    return this.parentService.getOwnParentsByInstitution(list).pipe(
-      take(1),
-      map((parents): ParentsRead => ({ parents })),
-      catchError(() => of<ParentsRead>({ failed: true })),
-    );
-  }
-
-  private settle(read: ParentsRead): void {
-    if ('failed' in read) {
-      // Later the cards stay as they were; before the first result a retry is offered.
-      if (this.loading()) {
-        this.loading.set(false);
-        this.loadFailed.set(true);
-      }
-      return;
-    }
-    this.parents.set(read.parents?.length ? read.parents : null);
-    this.loading.set(false);
-    this.loadFailed.set(false);
+  private readParents(list: Institution[] | null): Observable<Parent[] | null> {
+    return list?.length ? this.parentService.getOwnParentsByInstitution(list) : of(null);
   }
 
   private markRemoving(institution: Institution, on: boolean): void {
@@ -207,10 +187,4 @@ export class InstitutionsPage extends BasePage implements OnInit {
     }
     this.removing.set(next);
   }
-}
-
-/** Status and message of a failure, for the diagnostic console. */
-function describe(error: unknown): string {
-  const { status, message } = (error ?? {}) as { status?: unknown; message?: unknown };
-  return [status, message].filter((p) => typeof p === 'number' || typeof p === 'string').join(' ');
 }

@@ -1,5 +1,5 @@
 import { DestroyRef, Signal, computed } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, ReplaySubject, Subject, map, take, takeUntil } from 'rxjs';
 import { Loader } from '../../../../app/base/loader';
 import { Institution } from '../../../../models/institution';
 import { MunicipalityGroups, groupByMunicipality } from './municipality-groups';
@@ -19,12 +19,11 @@ export class InstitutionSearch {
       return () => undefined;
     },
   } as DestroyRef;
+  private readonly stopped = new Subject<void>();
   // A failed search leaves the list on screen as it was.
-  private readonly loader = new Loader(
-    (institutionName: string) =>
-      this.search(institutionName).pipe(map((answer) => groupByMunicipality(answer, (i) => i?.municipality))),
-    { destroyRef: this.life },
-  );
+  private readonly loader = new Loader((institutionName: string) => this.sent(institutionName), {
+    destroyRef: this.life,
+  });
   /** Search results grouped by municipality; null while the suggestions are to be shown instead. */
   readonly results: Signal<MunicipalityGroups<Institution> | null> = computed(
     () => this.loader.value() ?? null,
@@ -50,6 +49,23 @@ export class InstitutionSearch {
   /** Ends the requests still under way (the page is closing). */
   stop(): void {
     this.drop();
+    this.stopped.next();
     this.stopHooks.splice(0).forEach((hook) => hook());
+  }
+
+  /**
+   * The search sent at once and let run to its end, even when a newer text drops its answer: the
+   * service answers every text it was sent.
+   */
+  private sent(institutionName: string): Observable<MunicipalityGroups<Institution>> {
+    const answer = new ReplaySubject<MunicipalityGroups<Institution>>(1);
+    this.search(institutionName)
+      .pipe(
+        take(1),
+        map((found) => groupByMunicipality(found, (i) => i?.municipality)),
+        takeUntil(this.stopped),
+      )
+      .subscribe(answer);
+    return answer;
   }
 }

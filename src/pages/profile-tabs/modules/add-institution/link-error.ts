@@ -1,1 +1,0 @@
-export { errorSummary as linkFailureSummary } from '../../../../services/feedback/error-summary';

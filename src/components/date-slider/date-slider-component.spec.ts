@@ -178,7 +178,7 @@ describe('DateSliderComponent', () => {
       throw new Error('no layout');
     });
     buttons()[2].click();
-    expect(log).toHaveBeenCalledWith('Could not focus selected date', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Could not focus selected date: no layout');
     expect(emitted()).toEqual(['2025-05-21']);
     log.mockRestore();
   });

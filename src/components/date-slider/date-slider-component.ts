@@ -26,6 +26,7 @@ import {
   selectChoice,
 } from './date-choice';
 import { mouseStripScrolling } from './mouse-strip-scrolling';
+import { errorSummary } from '../../services/feedback/error-summary';
 
 /** How often the scroll position is looked at while the strip scrolls. */
 const SCROLL_SAMPLE_MS = 300;
@@ -159,7 +160,7 @@ export class DateSliderComponent extends BasePage implements OnInit {
         strip.scrollLeft + box.left - stripBox.left + box.width / 2 - Math.round(strip.clientWidth / 2);
       strip.scrollTo({ left, top: 0, behavior: jump ? 'auto' : 'smooth' });
     } catch (error) {
-      console.error('Could not focus selected date', error);
+      console.error('Could not focus selected date: ' + errorSummary(error));
     }
   }
 

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BasePage } from '../../app/base/base-page';
 import { NavigationService } from '../../services/navigation/navigation-service';
+import { errorSummary } from '../../services/feedback/error-summary';
 
 /** Time the slides take to move from one to the other. */
 export const SLIDE_MS = 500;
@@ -47,7 +48,7 @@ export class AddProfileSlidePage extends BasePage {
       await this.navigation.setRoot('ProfileTabsPage');
       await this.navigation.push('AddInstitutionPage');
     } catch (error) {
-      console.error('Could not open the profile tabs', error);
+      console.error('Could not open the profile tabs: ' + errorSummary(error));
       this.continuing.set(false);
     }
   }

@@ -4,6 +4,7 @@ import type { AlertButton, AlertInput } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, from } from 'rxjs';
 import { TranslationParams, translateKeys } from './translate-text';
+import { errorSummary } from './error-summary';
 
 export interface ConfirmAlertOptions {
   titleKey?: string;
@@ -72,7 +73,7 @@ export class AlertService {
       void this.alertController
         .create({ header: title, inputs, buttons })
         .then((alert) => alert.present())
-        .catch((error: unknown) => console.warn('An alert could not be shown', error));
+        .catch((error: unknown) => console.warn('An alert could not be shown: ' + errorSummary(error)));
     });
   }
 
@@ -100,7 +101,7 @@ export class AlertService {
       });
       await alert.present();
     } catch (error) {
-      console.warn('An alert could not be shown', error);
+      console.warn('An alert could not be shown: ' + errorSummary(error));
     }
   }
 
@@ -131,7 +132,7 @@ export class AlertService {
       await alert.onDidDismiss();
     } catch (error) {
       // An alert that cannot be shown answers like one closed without a button.
-      console.warn('An alert could not be shown', error);
+      console.warn('An alert could not be shown: ' + errorSummary(error));
     }
     return answer;
   }

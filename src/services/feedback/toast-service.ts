@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { TranslationParams, translateKeys } from './translate-text';
+import { errorSummary } from './error-summary';
 
 export type ToastDuration = 'short' | 'medium' | 'long' | number | string;
 
@@ -39,7 +40,7 @@ export class ToastService {
       });
       await toast.present();
     } catch (error) {
-      console.warn('A toast could not be shown', error);
+      console.warn('A toast could not be shown: ' + errorSummary(error));
     }
   }
 }

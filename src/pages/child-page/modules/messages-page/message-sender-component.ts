@@ -14,6 +14,7 @@ import type { MessageRequest, MessageSendAnswer } from '../../../../models/messa
 import { ToastSettings } from '../../../../services/feedback/toast-settings';
 import { translateKeys } from '../../../../services/feedback/translate-text';
 import { MessageService } from '../../../../services/institution/message-service';
+import { errorSummary } from '../../../../services/feedback/error-summary';
 
 addIcons({ send });
 
@@ -90,7 +91,7 @@ export class MessageSenderComponent implements OnInit {
       });
       await toast.present();
     } catch (error) {
-      console.warn('A toast could not be shown', error);
+      console.warn('A toast could not be shown: ' + errorSummary(error));
     }
   }
 }

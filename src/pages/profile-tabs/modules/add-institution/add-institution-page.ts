@@ -39,7 +39,7 @@ import { ToastService } from '../../../../services/feedback/toast-service';
 import { InstitutionLoginService } from '../../../../services/institution/institution-login-service';
 import { NavigationService } from '../../../../services/navigation/navigation-service';
 import { InstitutionSearch } from './institution-search';
-import { linkFailureSummary } from './link-error';
+import { errorSummary } from '../../../../services/feedback/error-summary';
 import { MunicipalityGroups, groupByMunicipality } from './municipality-groups';
 
 registerIcons('checkmark');
@@ -174,7 +174,7 @@ export class AddInstitutionPage extends BasePage implements OnInit, OnDestroy {
     try {
       await firstValueFrom(this.loginService.login(body), { defaultValue: undefined });
     } catch (error) {
-      console.error('Could not add login. Reason: ' + linkFailureSummary(error));
+      console.error('Could not add login. Reason: ' + errorSummary(error));
       this.toastService.presentToast('toast.profile.add.fail', undefined, 'short');
       this.linking.set(false);
       return;

@@ -3,6 +3,8 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { PAGE_TABLE } from '../services/navigation/page-table';
+import { PAGES } from './pages';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -17,6 +19,7 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
       innerHTMLTemplatesEnabled: false,
     }),
+    { provide: PAGE_TABLE, useValue: PAGES },
     provideHttpClient(withFetch()),
     provideTranslateService({
       fallbackLang: 'en',

@@ -1,10 +1,10 @@
 // Every screen, by its registered name. Each page's code loads the first time it is opened.
-import { Type } from '@angular/core';
+// A new page adds its name to page-names.ts as well.
+import type { PageTable } from '../services/navigation/page-table';
 
-export interface PageEntry {
-  readonly segment: string;
-  readonly load: () => Promise<Type<unknown>>;
-}
+export type { PageName } from './page-names';
+export { isPageName } from './page-names';
+export type { PageEntry } from '../services/navigation/page-table';
 
 export const PAGES = {
   AboutPage: { segment: 'about', load: () => import('../pages/about/about-page').then((m) => m.AboutPage) },
@@ -172,10 +172,4 @@ export const PAGES = {
     segment: 'settings',
     load: () => import('../pages/settings/settings-page').then((m) => m.SettingsPage),
   },
-} satisfies Record<string, PageEntry>;
-
-export type PageName = keyof typeof PAGES;
-
-export function isPageName(name: string): name is PageName {
-  return Object.prototype.hasOwnProperty.call(PAGES, name);
-}
+} satisfies PageTable;

@@ -1,4 +1,4 @@
-import type { PageName } from '../app/pages';
+import type { PageName } from '../app/page-names';
 
 /** A muted entry is drawn dimmed and opens no page. */
 export type ChildMenuItemState = 'active' | 'muted';

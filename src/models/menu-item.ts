@@ -1,4 +1,4 @@
-import type { PageName } from '../app/pages';
+import type { PageName } from '../app/page-names';
 import type { Child } from './child';
 
 /** A main-menu entry. Only the one-child entry carries `child` and `params`. */

@@ -17,7 +17,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { takeUntil } from 'rxjs';
-import { PageName } from '../../app/pages';
+import { PageName } from '../../app/page-names';
 import { DestroyableBase } from '../../app/base/destroyable-base';
 import { iconName, registerIcons } from '../../components/icons/icon-map';
 import { ParentService } from '../../services/institution/parent-service';

@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PAGES, PageName, isPageName } from '../../app/pages';
+import { PageName, isPageName } from '../../app/page-names';
+import { PAGE_TABLE } from './page-table';
 
 /** The parameter record a page is opened with; values travel by reference. */
 export type PageParams = Record<string, unknown>;
@@ -19,6 +20,7 @@ export interface NavOptions {
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly modalController = inject(ModalController);
+  private readonly pages = inject(PAGE_TABLE);
   private rootNav: HTMLIonNavElement | null = null;
   private readonly names = new Map<Type<unknown>, PageName>();
 
@@ -90,7 +92,7 @@ export class NavigationService {
     if (!isPageName(name)) {
       throw new Error(`Unknown page ${String(name)}`);
     }
-    const component = await PAGES[name].load();
+    const component = await this.pages[name].load();
     this.names.set(component, name);
     return component;
   }

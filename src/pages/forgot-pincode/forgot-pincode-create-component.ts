@@ -1,19 +1,24 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { DigitHolderComponent } from '../../components/keypad/digit-holder-component';
+import { DigitStepComponent } from '../../components/keypad/digit-step-component';
+import { PINCODE_LENGTH } from '../../models/code-lengths';
 
 /** Third step of the reset: the new pincode being typed. */
 @Component({
   selector: 'app-forgot-pincode-create',
   template: `
-    <div class="picture-band"><img src="assets/img/onboardings/register.png" alt="" /></div>
-    <h2 class="sign-in-title">{{ 'forgotPincodePage.newPincode' | translate }}</h2>
-    <app-digit-holder class="pincode-holder" [value]="pincode()" [length]="4" />
+    <app-digit-step
+      picture="register"
+      titleKey="forgotPincodePage.newPincode"
+      [value]="pincode()"
+      [length]="length"
+      holderClass="pincode-holder"
+    />
   `,
-  styleUrl: './forgot-pincode-step.scss',
-  imports: [TranslatePipe, DigitHolderComponent],
+  styles: ':host { display: block; }',
+  imports: [DigitStepComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPincodeCreateComponent {
   readonly pincode = input('');
+  protected readonly length = PINCODE_LENGTH;
 }

@@ -13,6 +13,7 @@ import {
 } from '../../components/keypad/keypad-settings';
 import { StepContainerComponent } from '../../components/keypad/step-container-component';
 import { StepDirective } from '../../components/keypad/step-directive';
+import { PINCODE_LENGTH, VERIFICATION_CODE_LENGTH } from '../../models/code-lengths';
 import { CurrentLogin } from '../../models/current-login';
 import { AuthService } from '../../services/auth/auth-service';
 import { CentralLoginService } from '../../services/central/central-login-service';
@@ -31,9 +32,6 @@ import { ForgotPincodePhonenumberComponent } from './forgot-pincode-phonenumber-
 import { ForgotPincodeVerifyComponent } from './forgot-pincode-verify-component';
 
 export type ForgotPincodeFocus = '' | 'verificationCode' | 'pincode';
-
-const CODE_LENGTH = 6;
-const PINCODE_LENGTH = 4;
 
 /**
  * Reset of a forgotten pincode on this device: confirm the number, type the SMS code, choose a
@@ -184,11 +182,11 @@ export class ForgotPincodePage extends KeypadPage implements OnInit {
     const focus = this.focus();
     if (focus === 'verificationCode') {
       if (press === 'right') {
-        if (this.verificationCode().length === CODE_LENGTH) {
+        if (this.verificationCode().length === VERIFICATION_CODE_LENGTH) {
           void this.submitVerificationCode();
         }
       } else {
-        this.verificationCode.update((code) => applyDigitPress(code, press, CODE_LENGTH));
+        this.verificationCode.update((code) => applyDigitPress(code, press, VERIFICATION_CODE_LENGTH));
       }
     } else if (focus === 'pincode') {
       if (press === 'right') {

@@ -1,19 +1,24 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { DigitHolderComponent } from '../../components/keypad/digit-holder-component';
+import { DigitStepComponent } from '../../components/keypad/digit-step-component';
+import { VERIFICATION_CODE_LENGTH } from '../../models/code-lengths';
 
 /** Second step of the reset: the SMS code being typed. */
 @Component({
   selector: 'app-forgot-pincode-verify',
   template: `
-    <div class="picture-band"><img src="assets/img/onboardings/verification-code.png" alt="" /></div>
-    <h2 class="sign-in-title">{{ 'forgotPincodePage.verificationCode' | translate }}</h2>
-    <app-digit-holder class="code-holder" [value]="verificationCode()" [length]="6" />
+    <app-digit-step
+      picture="verification-code"
+      titleKey="forgotPincodePage.verificationCode"
+      [value]="verificationCode()"
+      [length]="length"
+      holderClass="code-holder"
+    />
   `,
-  styleUrl: './forgot-pincode-step.scss',
-  imports: [TranslatePipe, DigitHolderComponent],
+  styles: ':host { display: block; }',
+  imports: [DigitStepComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPincodeVerifyComponent {
   readonly verificationCode = input('');
+  protected readonly length = VERIFICATION_CODE_LENGTH;
 }

@@ -11,6 +11,7 @@ import {
 } from '../../components/keypad/keypad-settings';
 import { StepContainerComponent } from '../../components/keypad/step-container-component';
 import { StepDirective } from '../../components/keypad/step-directive';
+import { PINCODE_LENGTH, VERIFICATION_CODE_LENGTH } from '../../models/code-lengths';
 import { CurrentLogin } from '../../models/current-login';
 import { AuthService } from '../../services/auth/auth-service';
 import { CentralLoginService } from '../../services/central/central-login-service';
@@ -32,9 +33,6 @@ import { RegisterComponent } from './register-component';
 import { VerifyComponent } from './verify-component';
 
 export type LandingFocus = 'phonenumber' | 'verificationCode' | 'pincode';
-
-const CODE_LENGTH = 6;
-const PINCODE_LENGTH = 4;
 
 /** `n` groups of four random lower-case hexadecimal digits, joined without separator. */
 export function guid(n: number): string {
@@ -193,7 +191,7 @@ export class LandingPage extends KeypadPage implements OnInit {
         if (press === 'right') {
           void this.submitVerificationCode();
         } else {
-          this.verificationCode.update((code) => applyDigitPress(code, press, CODE_LENGTH));
+          this.verificationCode.update((code) => applyDigitPress(code, press, VERIFICATION_CODE_LENGTH));
         }
         break;
       case 'pincode':

@@ -16,6 +16,7 @@ import {
   SIGN_IN_KEYPAD_SETTINGS,
   applyDigitPress,
 } from '../../components/keypad/keypad-settings';
+import { PINCODE_LENGTH } from '../../models/code-lengths';
 import { CurrentLogin } from '../../models/current-login';
 import { AuthService } from '../../services/auth/auth-service';
 import { CentralLoginService } from '../../services/central/central-login-service';
@@ -27,8 +28,6 @@ import { CurrentLoginService } from '../../services/storage/current-login-servic
 import { LoginPopover } from './login-popover';
 
 registerIcons('help-circle');
-
-const PINCODE_LENGTH = 4;
 
 /**
  * Pincode sign-in with the stored login. It only obtains the custom token and signs in with it;
@@ -50,6 +49,7 @@ const PINCODE_LENGTH = 4;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage extends KeypadPage implements OnInit {
+  protected readonly pincodeLength = PINCODE_LENGTH;
   private readonly loginService = inject(CentralLoginService);
   private readonly authService = inject(AuthService);
   private readonly currentLoginService = inject(CurrentLoginService);

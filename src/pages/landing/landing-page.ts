@@ -24,7 +24,7 @@ import {
 } from '../../services/central/sign-in-records';
 import { LoadingService } from '../../services/feedback/loading-service';
 import { ToastService } from '../../services/feedback/toast-service';
-import { DeviceInfoService } from '../../services/platform/device-info-service';
+import { DeviceInfoService, browserDeviceId, guid } from '../../services/platform/device-info-service';
 import { PlatformService } from '../../services/platform/platform-service';
 import { SplashScreenService } from '../../services/platform/splash-screen-service';
 import { CurrentLoginService } from '../../services/storage/current-login-service';
@@ -35,11 +35,7 @@ import { VerifyComponent } from './verify-component';
 export type LandingFocus = 'phonenumber' | 'verificationCode' | 'pincode';
 
 /** `n` groups of four random lower-case hexadecimal digits, joined without separator. */
-export function guid(n: number): string {
-  return Array.from(crypto.getRandomValues(new Uint16Array(n)), (v) => v.toString(16).padStart(4, '0')).join(
-    '',
-  );
-}
+export { guid };
 
 /**
  * First registration: phone number, SMS code, pincode. The login is stored once the account
@@ -244,7 +240,8 @@ export class LandingPage extends KeypadPage implements OnInit {
         // Without the device bridge's answer the made-up identity serves.
       }
     }
-    this.deviceUuid = `ombrelobrowser-${guid(8)}`;
+    // Drawn anew each time the screen is set up: a browser keeps no device id.
+    this.deviceUuid = browserDeviceId();
     this.deviceModel = 'browser';
   }
 }

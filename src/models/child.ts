@@ -52,15 +52,3 @@ export interface ChildSaveBody {
   email?: string | null;
   doctor?: Doctor | null;
 }
-
-/** Same child: equal ids at institutions with equal ids (compared as text). */
-export function sameChild(a: Child | null | undefined, b: Child | null | undefined): boolean {
-  return (
-    !!a &&
-    !!b &&
-    String(a.id) === String(b.id) &&
-    !!a.institution &&
-    !!b.institution &&
-    String(a.institution.id) === String(b.institution.id)
-  );
-}

@@ -1,5 +1,4 @@
 import type { Child } from './child';
-import type { Parent } from './parent';
 import type { SendingTime, SendingTimesInfo } from './sending-time';
 
 /** Members the demonstration child carries that the app never reads. */
@@ -50,33 +49,6 @@ export const demoChild: Child & DemoChildExtras = {
   legalGuardian1Custody: true,
   legalGuardian2Custody: true,
   formerInstitutions: ['Vuggestuen Mariehønen'],
-};
-
-/** A sample parent record; nothing reads it. */
-export const demoParent: Parent = {
-  userId: 101,
-  firstName: 'Mette',
-  lastName: 'Nielsen',
-  address: 'Fælledvej 12',
-  zipcode: '2200',
-  city: 'København N',
-  countryAlpha2: 'DK',
-  mobilePhone: '20654321',
-  mobilePhoneCountryAlpha2: 'DK',
-  email: 'mette.nielsen@example.dk',
-  privateInformation: false,
-  workName: 'Nørrebro Bibliotek',
-  workAddress: 'Bragesgade 8',
-  workZipcode: '2200',
-  workCity: 'København N',
-  workCountryAlpha2: 'DK',
-  workPhone: '33661234',
-  workPhoneCountryAlpha2: 'DK',
-  workEmail: 'mette@example.dk',
-  updated: 0,
-  pictureVersion: 0,
-  children: [],
-  institution: null,
 };
 
 /** The go-home time the sending-time screens show for the demonstration child. */

@@ -17,18 +17,6 @@ export interface HolidayRecord {
   entries: HolidayEntryRecord[];
 }
 
-/** The answer the server receives: the registration with each day's `date` and `state` only. */
-export interface HolidayAnswerBody {
-  id: number;
-  start: number;
-  end: number;
-  title: string;
-  answered: boolean;
-  deadline?: number | null;
-  deadlineAction?: DeadlineAction | string | null;
-  entries: HolidayEntryRecord[];
-}
-
 export class Holiday implements HolidayRecord {
   id!: number;
   start!: number;
@@ -78,10 +66,10 @@ export class Holiday implements HolidayRecord {
 }
 
 /** The body posted for an answer: members in server order, missing ones left out. */
-export function holidayAnswerBody(holiday: HolidayRecord): HolidayAnswerBody {
+export function holidayAnswerBody(holiday: HolidayRecord): HolidayRecord {
   const copy = new Holiday().copyFrom(holiday);
   const body: Record<string, unknown> = {};
-  const put = (key: keyof HolidayAnswerBody, value: unknown) => {
+  const put = (key: keyof HolidayRecord, value: unknown) => {
     if (value !== undefined) {
       body[key] = value;
     }
@@ -97,5 +85,5 @@ export function holidayAnswerBody(holiday: HolidayRecord): HolidayAnswerBody {
     'entries',
     copy.entries.map((e) => ({ date: e.date, state: e.state })),
   );
-  return body as unknown as HolidayAnswerBody;
+  return body as unknown as HolidayRecord;
 }

@@ -43,7 +43,4 @@ export const DATE_ERRORS = {
   endAfterStart: 'daterangeInputComponent.error.endAfterStart',
 } as const;
 
-/** The real clock minutes (0..59) of a list, rising, each once. */
-export function clockMinutes(list: readonly number[]): number[] {
-  return [...new Set(list.filter((m) => Number.isInteger(m) && m >= 0 && m <= 59))].sort((a, b) => a - b);
-}
+export { clockMinutes } from '../../services/date/moment-service';

@@ -1,6 +1,5 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MS_PER_WEEK } from '../../models/time-left';
 import { DateValue, readDate } from './date-value';
 
 /**
@@ -13,13 +12,15 @@ export function weekCountOf(start: DateValue, end: DateValue, round = false): st
   if (!from || !to) {
     return '0';
   }
-  const ms = to.valueOf() - from.valueOf() + (to.utcOffset() - from.utcOffset()) * 60_000;
-  const whole = Math.trunc(ms / MS_PER_WEEK);
+  // Week difference by the local clock: dayjs leaves a change of the UTC offset out.
+  const weeks = to.diff(from, 'week', true);
+  const whole = Math.trunc(weeks);
   const text = String(whole === 0 ? 0 : whole);
   if (round) {
     return text;
   }
-  const firstDecimal = Math.floor((Math.abs(ms) * 10) / MS_PER_WEEK) % 10;
+  // Rounded first, so 1.1 weeks never reads as 1.0999….
+  const firstDecimal = Math.floor(Number((Math.abs(weeks) * 10).toFixed(6))) % 10;
   return firstDecimal !== 0 ? `${text}+` : text;
 }
 

@@ -13,13 +13,3 @@ export enum ChildStatusType {
   InstitutionClosed = 10,
   Loading = 11,
 }
-
-/** Values 2 to 7: the child has gone, in one way or another. */
-export function isDepartedStatus(type: ChildStatusType): boolean {
-  return type >= ChildStatusType.Departed && type <= ChildStatusType.DepartedForOptionalLeaveTime;
-}
-
-/** Values 8 to 10: away all day. */
-export function isAwayStatus(type: ChildStatusType): boolean {
-  return type >= ChildStatusType.Sick && type <= ChildStatusType.InstitutionClosed;
-}

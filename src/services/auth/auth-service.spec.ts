@@ -66,7 +66,6 @@ describe('AuthService', () => {
     expect(await firstValueFrom(service.auth)).toBeNull();
     expect(await firstValueFrom(service.authToken())).toBeNull();
     expect(service.isAuthenticated()).toBe(false);
-    expect(await service.idTokenClaims()).toBeNull();
     expect(loader.load).not.toHaveBeenCalled();
   });
 
@@ -83,10 +82,9 @@ describe('AuthService', () => {
     service.auth.subscribe((user) => states.push(user?.uid ?? null));
 
     await service.signInWithCustomToken('good-custom-token');
-    expect(service.authenticated).toBe(true);
+    expect(service.isAuthenticated()).toBe(true);
     expect(await firstValueFrom(service.authToken())).toBe('id-token-1');
     expect(await firstValueFrom(service.authToken())).toBe('id-token-2');
-    expect(await service.idTokenClaims()).toEqual({ acceptedPrivacyPolicy: 1525651200000 });
 
     service.signOut();
     await tick();

@@ -32,12 +32,8 @@ export class AuthService {
     return this.firebase?.auth.currentUser ?? null;
   }
 
-  get authenticated(): boolean {
-    return this.currentUser !== null;
-  }
-
   isAuthenticated(): boolean {
-    return this.authenticated;
+    return this.currentUser !== null;
   }
 
   /** Keeps no sign-in across app starts. Not awaited; a failure leaves the in-memory setting. */
@@ -71,11 +67,6 @@ export class AuthService {
       const user = this.currentUser;
       return user ? from(user.getIdToken()) : of(null);
     });
-  }
-
-  async idTokenClaims(): Promise<Record<string, unknown> | null> {
-    const user = this.currentUser;
-    return user ? { ...(await user.getIdTokenResult()).claims } : null;
   }
 
   async reauthenticate(password: string): Promise<void> {

@@ -4,7 +4,7 @@ import { DateInput, DateService, dayjs } from './date-service';
 type Dayjs = dayjs.Dayjs;
 
 /** Valid minute-of-hour values of a step list, rising and without repeats; values outside 0..59 never match. */
-function clockMinutes(minutes: readonly number[]): number[] {
+export function clockMinutes(minutes: readonly number[]): number[] {
   return [...new Set(minutes.filter((m) => Number.isInteger(m) && m >= 0 && m <= 59))].sort((a, b) => a - b);
 }
 

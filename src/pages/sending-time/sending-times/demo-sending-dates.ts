@@ -1,22 +1,11 @@
+import { demoSendingTime } from '../../../models/demo-records';
 import type { SendingTime } from '../../../models/sending-time';
 import { dayjs } from '../../../services/date/date-service';
 import type { SendingDate } from './sending-date';
 
 /** The Monday sending times of the demonstration list, by day. */
 const MONDAY_TIMES: Record<string, SendingTime> = {
-  '2018-05-14': {
-    type: 'GOHOME',
-    id: 31177,
-    groupId: 1055,
-    start: 1526308200000,
-    end: 1526308200000,
-    confirmed: false,
-    went: false,
-    sendHome: false,
-    hasFutureRepeats: true,
-    futureRepeatInterval: 7,
-    lastFutureRepeat: 1528122600000,
-  },
+  '2018-05-14': demoSendingTime,
   '2018-05-21': {
     type: 'OPTIONALLEAVE',
     id: 31178,
@@ -56,10 +45,9 @@ const MONDAY_TIMES: Record<string, SendingTime> = {
 export function demoSendingDates(): SendingDate[] {
   const rows: SendingDate[] = [];
   // Calendar arithmetic in UTC, then each day pinned to Danish midnight (+02:00 all through).
-  const firstMonday = Date.UTC(2018, 4, 14);
   for (let week = 0; week < 4; week++) {
     for (let weekday = 0; weekday < 5; weekday++) {
-      const day = new Date(firstMonday + (week * 7 + weekday) * 86_400_000).toISOString().slice(0, 10);
+      const day = new Date(Date.UTC(2018, 4, 14 + week * 7 + weekday)).toISOString().slice(0, 10);
       const sendingTime = MONDAY_TIMES[day];
       rows.push({
         firstDayOfWeek: weekday === 0,

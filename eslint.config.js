@@ -2,6 +2,9 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import globals from 'globals';
+
+const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }];
 
 export default tseslint.config(
   {
@@ -16,7 +19,7 @@ export default tseslint.config(
         { suffixes: ['Page', 'Modal', 'Component', 'Popover', 'Root'] },
       ],
       '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': unusedVars,
       'no-console': ['error', { allow: ['error', 'warn', 'debug'] }],
       // The package's main entry drags every component into the first bundle.
       '@typescript-eslint/no-restricted-imports': [
@@ -38,5 +41,22 @@ export default tseslint.config(
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
+  },
+  {
+    // The stand-in servers and the browser tests run on Node; the tests' page callbacks in the browser.
+    files: ['stand-in/**/*.ts', 'e2e/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': unusedVars,
+    },
+  },
+  {
+    files: ['scripts/**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: globals.node, sourceType: 'module' },
+    rules: {
+      'no-unused-vars': unusedVars,
+    },
   },
 );

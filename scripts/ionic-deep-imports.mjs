@@ -3,7 +3,7 @@
 // main entry pulls every component into the first bundle; the entry points keep only what is used.
 // Usage: node scripts/ionic-deep-imports.mjs [files...]   (default: every .ts file under src/)
 import { readFileSync, writeFileSync, readdirSync, statSync } from 'node:fs';
-import { join, dirname } from 'node:path';
+import { join } from 'node:path';
 
 const root = new URL('../node_modules/@ionic/angular/', import.meta.url).pathname;
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));

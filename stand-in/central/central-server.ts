@@ -20,6 +20,8 @@ export interface CentralOptions {
 
 export async function createCentral(options: CentralOptions): Promise<StandIn> {
   const { world } = options;
+  // Assigned once the server exists; the seed control reads it only later.
+  // eslint-disable-next-line prefer-const
   let context!: CentralContext;
   const standIn = await createStandIn({
     name: 'central',

@@ -1,11 +1,6 @@
 import { dayjs, DateService } from '../services/date/date-service';
 import { DateFormatPipe } from './date-format-pipe';
 
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-beforeAll(() => (env['TZ'] = 'Europe/Copenhagen'));
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
-
 describe('DateFormatPipe', () => {
   const pipe = new DateFormatPipe();
   const dates = new DateService();

@@ -1,11 +1,6 @@
 import { dayjs } from '../services/date/date-service';
 import { WeeklyGroupByPipe } from './weekly-group-by-pipe';
 
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-beforeAll(() => (env['TZ'] = 'Europe/Copenhagen'));
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
-
 describe('WeeklyGroupByPipe', () => {
   const pipe = new WeeklyGroupByPipe();
   const day = (text: string) => ({ text, date: dayjs(text, 'YYYY-MM-DD').valueOf() });

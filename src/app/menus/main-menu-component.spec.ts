@@ -14,19 +14,8 @@ import { ParentService } from '../../services/institution/parent-service';
 import { NavigationService } from '../../services/navigation/navigation-service';
 import { MainMenuComponent } from './main-menu-component';
 import { latestParent } from './main-menu-items';
+import { boegely, solsikken } from '../../testing/fixtures';
 
-const solsikken: Institution = {
-  id: 101,
-  uri: 'http://localhost:4020',
-  name: 'Solsikken',
-  municipality: 'København',
-};
-const boegely: Institution = {
-  id: 102,
-  uri: 'http://localhost:4021',
-  name: 'Bøgely',
-  municipality: 'Aarhus',
-};
 const freja: Child = { id: 12, firstName: 'Freja', lastName: 'Hansen', institution: boegely };
 const parent = (
   firstName: string,

@@ -17,20 +17,8 @@ import { SendingTimesService } from '../../services/institution/sending-times-se
 import { NavigationService } from '../../services/navigation/navigation-service';
 import { AnalyticsService } from '../../services/platform/analytics-service';
 import { ChildEventsComponent } from './child-events-component';
+import { boegely, emma, solsikken } from '../../testing/fixtures';
 
-const solsikken: Institution = {
-  id: 101,
-  uri: 'http://localhost:4020',
-  name: 'Solsikken',
-  municipality: 'København',
-};
-const boegely: Institution = {
-  id: 102,
-  uri: 'http://localhost:4021',
-  name: 'Bøgely',
-  municipality: 'Aarhus',
-};
-const emma: Child = { id: 11, firstName: 'Emma', lastName: 'Hansen', institution: solsikken };
 const oliver: Child = { id: 12, firstName: 'Oliver', lastName: 'Hansen', institution: solsikken };
 // Same id as Oliver, other institution.
 const freja: Child = { id: 12, firstName: 'Freja', lastName: 'Hansen', institution: boegely };

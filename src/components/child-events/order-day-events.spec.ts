@@ -1,15 +1,10 @@
 import type { ChildDay } from '../../models/child-day';
 import { ChildEventType } from '../../models/day/child-event-type';
 import { DayEvents } from '../../models/day/day-events';
-import type { Institution } from '../../models/institution';
 import { orderDayEvents } from './order-day-events';
+import { solsikken } from '../../testing/fixtures';
 
-const institution: Institution = {
-  id: 101,
-  uri: 'http://localhost:4020',
-  name: 'Solsikken',
-  municipality: 'København',
-};
+const institution = solsikken;
 const h = (hour: number, minute = 0) => new Date(2025, 5, 11, hour, minute).getTime();
 
 /** Arrival 08:00, activity 10:00, go-home time 15:00 on one child's day. */

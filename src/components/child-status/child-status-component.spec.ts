@@ -13,8 +13,9 @@ import { DateService, dayjs } from '../../services/date/date-service';
 import { ChildService } from '../../services/institution/child-service';
 import { DayService } from '../../services/institution/day-service';
 import { ChildStatusComponent } from './child-status-component';
+import { solsikken } from '../../testing/fixtures';
 
-const institution = { id: 101, uri: 'http://localhost:4020', name: 'Solsikken', municipality: 'København' };
+const institution = solsikken;
 const emma: Child = { id: 11, firstName: 'Emma', lastName: 'Hansen', gender: 'F', institution };
 const NOW = new Date('2025-06-11T12:00:00').getTime();
 const at = (hhmm: string) => new Date(`2025-06-11T${hhmm}:00`).getTime();

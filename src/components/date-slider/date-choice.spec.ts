@@ -8,12 +8,6 @@ import {
   selectChoice,
 } from './date-choice';
 
-// Day walking must hold across Danish daylight-saving changes, so these run in that zone.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-beforeAll(() => (env['TZ'] = 'Europe/Copenhagen'));
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
-
 const local = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm');
 const days = (choices: readonly DateChoice[]) => choices.map((c) => c.date.format('YYYY-MM-DD ddd'));
 const selected = (choices: readonly DateChoice[]) =>

@@ -15,11 +15,6 @@ import { TimeLeftComponent } from './time-left-component';
 import { TimePeriodComponent } from './time-period-component';
 import { weekCountOf, WeekPeriodComponent } from './week-period-component';
 
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-beforeAll(() => (env['TZ'] = 'Europe/Copenhagen'));
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
-
 const at = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm').valueOf();
 
 @Component({

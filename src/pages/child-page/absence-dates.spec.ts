@@ -9,12 +9,6 @@ import {
   quickAbsenceInstant,
 } from './absence-dates';
 
-// Days are the phone's local days; these run in Danish time, across its clock changes.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-beforeAll(() => (env['TZ'] = 'Europe/Copenhagen'));
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
-
 const local = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm');
 
 describe('quickAbsenceInstant', () => {

@@ -2,11 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { DateService, dayjs } from './date-service';
 import { MomentService } from './moment-service';
 
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-beforeAll(() => (env['TZ'] = 'Europe/Copenhagen'));
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
-
 const at = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss.SSS');
 const show = (value: dayjs.Dayjs | undefined) => value?.format('YYYY-MM-DD HH:mm:ss.SSS');
 

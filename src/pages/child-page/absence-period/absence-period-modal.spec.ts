@@ -3,20 +3,13 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { AbsenceRegistration } from '../../../models/absence-registration';
-import type { Child } from '../../../models/child';
 import { DateService } from '../../../services/date/date-service';
 import { ToastService } from '../../../services/feedback/toast-service';
 import { VacationService } from '../../../services/institution/vacation-service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { VacationModal } from '../modules/vacation-modal/vacation-modal';
+import { noah } from '../../../testing/fixtures';
 
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-beforeAll(() => (env['TZ'] = 'Europe/Copenhagen'));
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
-
-const institution = { id: 102, uri: 'http://localhost:4021', name: 'Bøgely', municipality: 'Aarhus' };
-const noah: Child = { id: 11, firstName: 'Noah', lastName: 'Larsen', institution };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function open() {

@@ -3,12 +3,6 @@ import { dayjs } from '../../../services/date/date-service';
 import { appendRows, nextWindowStart, windowEnd, windowRows } from './sending-date';
 import { demoSendingDates } from './demo-sending-dates';
 
-// Danish days with their daylight-saving changes; set before the tables below are built.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-env['TZ'] = 'Europe/Copenhagen';
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
-
 const local = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm');
 const day = (text: string) => local(`${text} 00:00`);
 const days = (rows: { date: dayjs.Dayjs }[]) => rows.map((r) => r.date.format('YYYY-MM-DD HH:mm ddd'));

@@ -2,12 +2,6 @@ import type { SendingTime, SendingTimesInfo } from '../../../models/sending-time
 import { dayjs } from '../../../services/date/date-service';
 import * as rules from './sending-time-rules';
 
-// Local days must be Danish ones. Set at once: the case tables below are built while collecting.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-env['TZ'] = 'Europe/Copenhagen';
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
-
 const local = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss.SSS');
 const at = (text: string) => local(text.length === 16 ? `${text}:00.000` : text);
 /** Only the time of day of a bound counts; these lie on another day on purpose. */

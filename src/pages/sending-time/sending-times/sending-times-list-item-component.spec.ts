@@ -9,16 +9,11 @@ import { ToastService } from '../../../services/feedback/toast-service';
 import { SendingTimesService } from '../../../services/institution/sending-times-service';
 import type { SendingDate } from './sending-date';
 import { SendingTimesListItemComponent } from './sending-times-list-item-component';
-
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-env['TZ'] = 'Europe/Copenhagen';
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
+import { emma, solsikken } from '../../../testing/fixtures';
 
 const local = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm');
 const NOW = '2025-06-11 12:00';
-const institution = { id: 101, uri: 'http://localhost:4020', name: 'Solsikken', municipality: 'København' };
-const emma: Child = { id: 11, firstName: 'Emma', lastName: 'Hansen', institution };
+const institution = solsikken;
 const info: SendingTimesInfo = {
   goHomeEnabled: true,
   optionalLeaveEnabled: true,

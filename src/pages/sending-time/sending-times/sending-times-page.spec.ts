@@ -18,11 +18,7 @@ import { AnalyticsService } from '../../../services/platform/analytics-service';
 import { PlatformService } from '../../../services/platform/platform-service';
 import { flush } from '../../../testing/sign-in-fakes';
 import { SendingTimesPage } from './sending-times-page';
-
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-env['TZ'] = 'Europe/Copenhagen';
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
+import { emma, solsikken } from '../../../testing/fixtures';
 
 @Component({ selector: 'child-image-header', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class HeaderStubComponent {
@@ -31,8 +27,7 @@ class HeaderStubComponent {
 
 const local = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm');
 const ms = (text: string) => local(text).valueOf();
-const institution = { id: 101, uri: 'http://localhost:4020', name: 'Solsikken', municipality: 'København' };
-const emma: Child = { id: 11, firstName: 'Emma', lastName: 'Hansen', institution };
+const institution = solsikken;
 const bound = (time: string) => ms(`2024-01-01 ${time}`);
 const info: SendingTimesInfo = {
   goHomeEnabled: true,

@@ -2,11 +2,6 @@ import type { Message } from '../../../../models/message';
 import { dayjs } from '../../../../services/date/date-service';
 import { addNewMessages, bodyAsText, markDayHeaders, nextPageSize } from './message-thread';
 
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-beforeAll(() => (env['TZ'] = 'Europe/Copenhagen'));
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
-
 const at = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm').valueOf();
 const message = (
   messageId: number,

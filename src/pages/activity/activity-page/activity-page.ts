@@ -1,12 +1,154 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../placeholder-page';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { pencil } from 'ionicons/icons';
+import { firstValueFrom, takeUntil } from 'rxjs';
+import { BasePage } from '../../../app/base/base-page';
+import { SubmitGuard } from '../../../app/base/submit-guard';
+import { Activity, type ActivityRecord } from '../../../models/activity';
+import type { Child } from '../../../models/child';
+import { OrderByPipe } from '../../../pipes/order-by-pipe';
+import { WeeklyGroupByPipe } from '../../../pipes/weekly-group-by-pipe';
+import { DateService } from '../../../services/date/date-service';
+import { errorSummary } from '../../../services/feedback/error-summary';
+import { ActivitiesService } from '../../../services/institution/activities-service';
+import { NavigationService } from '../../../services/navigation/navigation-service';
+import { ActivityHeaderComponent } from './activity-header-component';
+import { ActivityWeekComponent } from './activity-week-component';
 
+addIcons({ pencil });
+
+/**
+ * One activity with its occurrences week by week. Loads once, when first opened; a cancelled
+ * occurrence is marked in memory only.
+ */
 @Component({
   selector: 'page-activity',
-  templateUrl: '../../placeholder-page.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './activity-page.html',
+  styles: `
+    .activity-column {
+      max-width: 720px;
+      margin: 0 auto;
+    }
+    .loading-item ion-label {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 12px;
+    }
+  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    TranslatePipe,
+    ActivityHeaderComponent,
+    ActivityWeekComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ActivityPage extends PlaceholderPage {
-  protected readonly pageName = 'ActivityPage';
+export class ActivityPage extends BasePage implements OnInit {
+  private readonly activitiesService = inject(ActivitiesService);
+  private readonly navigation = inject(NavigationService);
+  private readonly dates = inject(DateService);
+  private readonly orderBy = new OrderByPipe();
+  private readonly weeklyGroupBy = new WeeklyGroupByPipe();
+
+  readonly child = input.required<Child>();
+  readonly activity = input.required<ActivityRecord>();
+
+  /** The list's activity until the full record with its occurrences arrives. */
+  protected readonly current = signal<Activity | null>(null);
+  protected readonly loading = signal(false);
+  protected readonly loadFailed = signal(false);
+  protected readonly weeks = computed(
+    () => this.weeklyGroupBy.transform(this.current()?.repeats ?? [], 'start') ?? [],
+  );
+  private readonly cancelGuard = new SubmitGuard();
+
+  ngOnInit(): void {
+    const given = this.activity();
+    this.current.set(given instanceof Activity ? given : new Activity(given));
+    this.loadActivity();
+  }
+
+  private loadActivity(): void {
+    const child = this.child();
+    const activity = this.current();
+    if (!child.institution || !activity) {
+      return;
+    }
+    this.loading.set(true);
+    this.activitiesService
+      .getActivity(child.institution, child.id, activity.childActivityId)
+      .pipe(takeUntil(this.destroyed$))
+      .subscribe({
+        next: (record) => {
+          this.loading.set(false);
+          const loaded = new Activity(record);
+          loaded.repeats = this.orderBy.transform([...(record.repeats ?? [])], 'start');
+          this.current.set(loaded);
+        },
+        error: (error: unknown) => {
+          this.loading.set(false);
+          this.loadFailed.set(true);
+          console.error('Could not load the activity: ' + errorSummary(error));
+        },
+      });
+  }
+
+  editActivity(): void {
+    void this.navigation.push('EditActivityPage', { child: this.child(), activity: this.current() });
+  }
+
+  /** Cancels one occurrence; on success it shows as cancelled at once, without a reload. */
+  notToday(childActivityRepeatId: number): Promise<void> {
+    return this.cancelGuard
+      .run(async () => {
+        const institution = this.child().institution;
+        if (!institution) {
+          return;
+        }
+        await firstValueFrom(this.activitiesService.notToday(institution, childActivityRepeatId));
+        this.markCancelled(childActivityRepeatId, this.dates.nowMs());
+      })
+      .catch((error: unknown) => {
+        // The service has told the parent; the row stays as it was.
+        console.error('Could not cancel the activity: ' + errorSummary(error));
+      })
+      .then(() => undefined);
+  }
+
+  private markCancelled(childActivityRepeatId: number, confirmed: number): void {
+    const activity = this.current();
+    if (!activity) {
+      return;
+    }
+    const updated = new Activity(activity);
+    updated.repeats = (activity.repeats ?? []).map((repeat) =>
+      repeat.childActivityRepeatId === childActivityRepeatId ? { ...repeat, confirmed } : repeat,
+    );
+    this.current.set(updated);
+  }
 }

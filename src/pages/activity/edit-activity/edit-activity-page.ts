@@ -1,12 +1,58 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../placeholder-page';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { Validators } from '@angular/forms';
+import { Activity, type ActivityRecord, type ActivitySaveBody } from '../../../models/activity';
+import type { Institution } from '../../../models/institution';
+import { dayjs } from '../../../services/date/date-service';
+import { formValueOf } from '../activity-form/activity-body';
+import { ACTIVITY_FORM_IMPORTS, ActivityFormPage } from '../activity-form/activity-form-page';
 
+/**
+ * Changes or deletes an activity. Afterwards the parent lands on the activities list, past the
+ * activity page, whose occurrences would be out of date.
+ */
 @Component({
   selector: 'page-edit-activity',
-  templateUrl: '../../placeholder-page.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: '../activity-form/activity-form.html',
+  styleUrl: '../activity-form/activity-form.scss',
+  imports: ACTIVITY_FORM_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EditActivityPage extends PlaceholderPage {
-  protected readonly pageName = 'EditActivityPage';
+export class EditActivityPage extends ActivityFormPage implements OnInit {
+  readonly activity = input.required<ActivityRecord>();
+
+  protected readonly editing = true;
+  private edited: Activity | null = null;
+  protected readonly weekdayOf = () => (this.edited ? dayjs(this.edited.start) : null);
+
+  ngOnInit(): void {
+    const edited = new Activity(this.activity());
+    this.edited = edited;
+    this.setIsToday(dayjs(edited.start).isSame(this.dates.now(), 'day'));
+    this.loadTypes();
+    this.activityPlanForm.controls.isReturning.addValidators(Validators.required);
+    this.activityPlanForm.setValue(formValueOf(edited));
+  }
+
+  protected override childActivityId(): number | undefined {
+    return this.edited?.childActivityId;
+  }
+
+  protected send(institution: Institution, body: ActivitySaveBody) {
+    return this.activitiesService.updateActivity(institution, this.child().id, body);
+  }
+
+  override deleteActivity(): Promise<void> {
+    return this.change(() => {
+      const id = this.edited?.childActivityId;
+      return id === undefined
+        ? null
+        : (institution) => this.activitiesService.deleteActivity(institution, id);
+    }, 'Could not delete the activity: ');
+  }
+
+  /** Pops the form, then (once that has finished) the activity page beneath it. */
+  protected async leave(): Promise<void> {
+    await this.navigation.pop();
+    await this.navigation.pop();
+  }
 }

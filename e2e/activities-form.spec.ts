@@ -1,0 +1,210 @@
+// The activity form: the proposed time, the exact bodies of a create and an edit, a one-day
+// activity sent as daily within one day, save and delete landing on the reloaded list, one
+// request per double tap, and a failed save keeping the form. On a fixed clock in Copenhagen.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { delayNext, expect, expectActivePage, failNext, requestsReceived, test } from './support';
+import { pickDay, toast } from './child-screen-steps';
+import {
+  SEEDED,
+  WEDNESDAY,
+  activityPage,
+  choose,
+  listLoads,
+  listPage,
+  listRows,
+  ms,
+  openNoahsActivities,
+} from './activity-steps';
+
+const form = (page: Page) => page.locator('page-create-activity, page-edit-activity').last();
+const startTime = (page: Page) => form(page).locator('.time-input .start-picker .picker-value');
+const endTime = (page: Page) => form(page).locator('.time-input .end-picker .picker-value');
+const saveButton = (page: Page) => form(page).locator('ion-button.save-button');
+
+async function openCreateForm(page: Page): Promise<void> {
+  await listPage(page).locator('ion-button.add-button').click();
+  await expectActivePage(page, 'CreateActivityPage');
+  await expect(form(page).locator('ion-title')).toHaveText('Create activity');
+}
+
+async function openEditForm(page: Page, row: number): Promise<void> {
+  await listRows(page).nth(row).click();
+  await expectActivePage(page, 'ActivityPage');
+  await expect(activityPage(page).locator('activity-week').first()).toBeVisible();
+  await activityPage(page).locator('ion-button.edit-button').click();
+  await expectActivePage(page, 'EditActivityPage');
+  await expect(form(page).locator('ion-title')).toHaveText('Edit activity');
+}
+
+/** The save posts Bøgely received at activities.do, with their query and body as sent. */
+async function savePosts(request: APIRequestContext) {
+  const received = await requestsReceived(request, 'boegely', { path: 'activities.do', method: 'POST' });
+  return received.map((r) => ({
+    query: r.queryPairs,
+    keys: Object.keys(JSON.parse(r.rawBody ?? '{}') as object),
+    body: r.body,
+  }));
+}
+
+const BODY_KEYS = ['start', 'end', 'name', 'isoDayOfWeek', 'isReturning', 'repeatInterval', 'activityId'];
+
+test.describe('activity form', () => {
+  for (const { at, proposed, flagged } of [
+    { at: '2026-01-07T03:30:00+01:00', proposed: '04:00', flagged: false },
+    { at: WEDNESDAY, proposed: '10:30', flagged: false },
+    { at: '2026-01-07T23:50:00+01:00', proposed: '23:45', flagged: true },
+  ]) {
+    test(`opened at ${at.slice(11, 16)} it proposes ${proposed}${flagged ? ', flagged as before now' : ''}`, async ({
+      page,
+      request,
+    }) => {
+      await openNoahsActivities(page, request, { iso: at });
+      await openCreateForm(page);
+      await expect(startTime(page)).toHaveText(proposed);
+      await expect(endTime(page)).toHaveText(proposed);
+      await expect(form(page).locator('.date-input .start-picker .picker-value')).toHaveText('2026-01-07');
+      const note = form(page).locator('.time-input .start-error');
+      if (flagged) {
+        await expect(note).toHaveText('Needs to be after now');
+      } else {
+        await expect(note).toHaveCount(0);
+      }
+      // Without a type nothing can be saved.
+      await expect(saveButton(page)).toHaveAttribute('disabled');
+    });
+  }
+
+  test('"Doesn\'t repeat" sends a daily activity within one day; the list shows it on return', async ({
+    page,
+    request,
+  }) => {
+    await openNoahsActivities(page, request);
+    await openCreateForm(page);
+    await expect(form(page).locator('.repeat-select')).toContainText("Doesn't repeat");
+    await expect(form(page).locator('.date-input .end-picker')).toHaveCount(0);
+    await choose(page, 'page-create-activity .type-select', 'Fodbold');
+    await saveButton(page).click();
+    await expect(toast(page, 'Fodbold activity was created')).toBeVisible();
+    await expectActivePage(page, 'ActivitiesPage');
+
+    const [post] = await savePosts(request);
+    expect(post.query).toEqual([['childId', '11']]);
+    expect(post.keys).toEqual(BODY_KEYS);
+    expect(post.body).toEqual({
+      start: ms('2026-01-07T10:30:00+01:00'),
+      end: ms('2026-01-07T10:30:00+01:00'),
+      name: 'Fodbold',
+      isoDayOfWeek: 3,
+      isReturning: false,
+      repeatInterval: 1,
+      activityId: 1,
+    });
+    await expect(listRows(page).locator('.activity-name')).toHaveText([
+      'Svømning',
+      'Fodbold',
+      'Fodbold',
+      'Musikskole',
+    ]);
+    await expect(listRows(page).nth(2).locator('.activity-dates')).toHaveText('Jan 7, 2026');
+    await expect(listRows(page).nth(2).locator('.activity-times')).toHaveText('10:30 - 10:30');
+  });
+
+  test('a weekly activity: the exact body, and a double tap on save sends one request', async ({
+    page,
+    request,
+  }) => {
+    await openNoahsActivities(page, request);
+    await openCreateForm(page);
+    await choose(page, 'page-create-activity .type-select', 'Skak');
+    await choose(page, 'page-create-activity .repeat-select', 'Every Wednesday');
+    // The end date appears, set to the start date.
+    await expect(form(page).locator('.date-input .end-picker .picker-value')).toHaveText('2026-01-07');
+    await pickDay(page, form(page).locator('.date-input .end-picker'), '2026-02-25');
+    await form(page).locator('ion-checkbox.returning-checkbox').click();
+    await expect(saveButton(page)).not.toHaveAttribute('disabled');
+    await delayNext(request, 'boegely', { path: 'activities.do', method: 'POST', ms: 1500 });
+    await saveButton(page).dblclick();
+    await expect(toast(page, 'Skak activity was created')).toBeVisible();
+    await expectActivePage(page, 'ActivitiesPage');
+    const posts = await savePosts(request);
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toEqual({
+      start: ms('2026-01-07T10:30:00+01:00'),
+      end: ms('2026-02-25T10:30:00+01:00'),
+      name: 'Skak',
+      isoDayOfWeek: 3,
+      isReturning: true,
+      repeatInterval: 7,
+      activityId: 5,
+    });
+  });
+
+  test('a failed save keeps the form as filled, with the error toast', async ({ page, request }) => {
+    await openNoahsActivities(page, request);
+    await openCreateForm(page);
+    await choose(page, 'page-create-activity .type-select', 'Fodbold');
+    await failNext(request, 'boegely', { path: 'activities.do', method: 'POST' });
+    await saveButton(page).click();
+    await expect(toast(page, 'Could not create the activity')).toBeVisible();
+    await expectActivePage(page, 'CreateActivityPage');
+    await expect(form(page).locator('.type-select')).toContainText('Fodbold');
+    await expect(saveButton(page)).not.toHaveAttribute('disabled');
+  });
+
+  test('an edit is filled from the activity, sends its exact body and lands on the reloaded list', async ({
+    page,
+    request,
+  }) => {
+    await openNoahsActivities(page, request);
+    await openEditForm(page, 1);
+    await expect(form(page).locator('.type-select')).toContainText('Fodbold');
+    await expect(form(page).locator('.repeat-select')).toContainText('Every Monday');
+    await expect(form(page).locator('.date-input .start-picker .picker-value')).toHaveText('2026-01-05');
+    await expect(form(page).locator('.date-input .end-picker .picker-value')).toHaveText('2026-03-30');
+    await expect(startTime(page)).toHaveText('15:00');
+    await expect(endTime(page)).toHaveText('16:00');
+    await expect(form(page).locator('ion-checkbox.returning-checkbox')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await form(page).locator('ion-checkbox.returning-checkbox').click();
+    const loadsBefore = await listLoads(request);
+    await saveButton(page).click();
+    await expect(toast(page, 'Fodbold activity was updated')).toBeVisible();
+    await expectActivePage(page, 'ActivitiesPage');
+    await expect.poll(() => listLoads(request)).toBe(loadsBefore + 1);
+    const [post] = await savePosts(request);
+    expect(post.query).toEqual([['childId', '11']]);
+    expect(post.keys).toEqual([...BODY_KEYS, 'childActivityId']);
+    expect(post.body).toEqual({
+      start: ms('2026-01-05T15:00:00+01:00'),
+      end: ms('2026-03-30T16:00:00+02:00'),
+      name: 'Fodbold',
+      isoDayOfWeek: 1,
+      isReturning: false,
+      repeatInterval: 7,
+      activityId: 1,
+      childActivityId: SEEDED.football.childActivityId,
+    });
+  });
+
+  test('a one-day activity edits as "Doesn\'t repeat"; delete posts at once and lands on the list', async ({
+    page,
+    request,
+  }) => {
+    await openNoahsActivities(page, request);
+    await openEditForm(page, 2);
+    await expect(form(page).locator('.repeat-select')).toContainText("Doesn't repeat");
+    await expect(form(page).locator('.date-input .end-picker')).toHaveCount(0);
+    await expect(form(page).locator('.date-input .start-picker .picker-value')).toHaveText('2026-01-14');
+    await delayNext(request, 'boegely', { path: 'deleteactivity.do', ms: 1000 });
+    await form(page).locator('ion-button.delete-button').dblclick();
+    await expect(toast(page, 'Activity was deleted')).toBeVisible();
+    await expectActivePage(page, 'ActivitiesPage');
+    await expect(listRows(page).locator('.activity-name')).toHaveText(['Svømning', 'Fodbold']);
+    const deletes = await requestsReceived(request, 'boegely', { path: 'deleteactivity.do' });
+    expect(deletes.map((d) => [d.method, d.queryPairs])).toEqual([
+      ['POST', [['deleteActivityId', String(SEEDED.music.childActivityId)]]],
+    ]);
+  });
+});

@@ -1,0 +1,212 @@
+import { AfterViewInit, Directive, computed, inject, input, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { Observable, firstValueFrom, map } from 'rxjs';
+import { BasePage } from '../../../app/base/base-page';
+import { createLoader } from '../../../app/base/loader';
+import { SubmitGuard } from '../../../app/base/submit-guard';
+import { DaterangeInputComponent } from '../../../components/form-inputs/daterange-input-component';
+import { TimerangeInputComponent } from '../../../components/form-inputs/timerange-input-component';
+import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
+import type { ActivitySaveBody } from '../../../models/activity';
+import type { Child } from '../../../models/child';
+import type { Institution } from '../../../models/institution';
+import { DateService, dayjs } from '../../../services/date/date-service';
+import { errorSummary } from '../../../services/feedback/error-summary';
+import { ActivitiesService } from '../../../services/institution/activities-service';
+import { NavigationService } from '../../../services/navigation/navigation-service';
+import {
+  ActivityFormValue,
+  DATE_DISPLAY_FORMAT,
+  MAX_TIME,
+  MINUTE_STEPS,
+  MIN_TIME,
+  REPEAT_NUMBERS,
+  TIME_DISPLAY_FORMAT,
+  buildBody,
+  chosenType,
+} from './activity-body';
+
+addIcons({ checkmark });
+
+/** What the shared template of the two activity forms uses. */
+export const ACTIVITY_FORM_IMPORTS = [
+  ReactiveFormsModule,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonSpinner,
+  IonContent,
+  IonList,
+  IonItem,
+  IonSelect,
+  IonSelectOption,
+  IonCheckbox,
+  IonNote,
+  TranslatePipe,
+  ChildImageHeaderComponent,
+  DaterangeInputComponent,
+  TimerangeInputComponent,
+];
+
+/**
+ * The form shared by the create and the edit page: the type from the institution's list, the
+ * repeat, the days and the times, and whether the child comes back. A save or delete runs once
+ * at a time, and its answer moves the parent on only while the form is still the active page.
+ */
+@Directive()
+export abstract class ActivityFormPage extends BasePage implements AfterViewInit {
+  protected readonly activitiesService = inject(ActivitiesService);
+  protected readonly navigation = inject(NavigationService);
+  protected readonly dates = inject(DateService);
+
+  readonly child = input.required<Child>();
+
+  protected abstract readonly editing: boolean;
+  /** The full weekday name that the repeat choices name. */
+  protected abstract readonly weekdayOf: () => dayjs.Dayjs | null;
+  /** Posts the body; the service shows the toast. */
+  protected abstract send(institution: Institution, body: ActivitySaveBody): Observable<unknown>;
+  /** Where the parent goes after a successful change. */
+  protected abstract leave(): Promise<void>;
+  /** The edited activity's id, sent with an edit. */
+  protected childActivityId(): number | undefined {
+    return undefined;
+  }
+
+  protected readonly datedisplayFormat = DATE_DISPLAY_FORMAT;
+  protected readonly timedisplayFormat = TIME_DISPLAY_FORMAT;
+  protected readonly minTime = MIN_TIME;
+  protected readonly maxTime = MAX_TIME;
+  protected readonly repeatNumbers = REPEAT_NUMBERS;
+  protected readonly minuteSteps = MINUTE_STEPS;
+
+  readonly activityPlanForm = new FormGroup({
+    type: new FormControl<number | null>(null, Validators.required),
+    repeatInterval: new FormControl<number | null>(0, Validators.required),
+    daterange: new FormControl<ActivityFormValue['daterange']>(null),
+    timerange: new FormControl<ActivityFormValue['timerange']>(null),
+    isReturning: new FormControl<boolean | null>(false),
+  });
+  protected readonly formValue = toSignal(
+    this.activityPlanForm.valueChanges.pipe(map(() => this.activityPlanForm.getRawValue())),
+    { initialValue: this.activityPlanForm.getRawValue() },
+  );
+  protected readonly valid = toSignal(
+    this.activityPlanForm.statusChanges.pipe(map((status) => status === 'VALID')),
+    { initialValue: this.activityPlanForm.valid },
+  );
+  /** Create page only: the earliest start and latest end date. */
+  protected readonly minDate: string | null = null;
+  protected readonly maxDate: string | null = null;
+  protected readonly isToday = signal(false);
+  protected readonly guard = new SubmitGuard();
+  protected readonly saving = signal(false);
+  private readonly timeInput = viewChild(TimerangeInputComponent);
+
+  protected readonly types = createLoader((institution: Institution) =>
+    this.activitiesService.getActivityTypes(institution),
+  );
+  /** The chosen type is missing from the institution's list (or the list could not be read). */
+  protected readonly typeProblem = computed<'unavailable' | 'failed' | null>(() => {
+    const type = this.formValue().type;
+    if (this.types.failed()) {
+      return 'failed';
+    }
+    const types = this.types.value();
+    return types && type !== null && !chosenType(types, type) ? 'unavailable' : null;
+  });
+  protected readonly repeatParams = computed(() => {
+    this.formValue();
+    return { weekday: this.weekdayOf()?.format('dddd') ?? '' };
+  });
+  protected readonly endDateRequired = computed(() => (this.formValue().repeatInterval ?? 0) > 0);
+
+  /** The inputs check the written values once bound to the form; take their verdict over. */
+  ngAfterViewInit(): void {
+    this.activityPlanForm.updateValueAndValidity();
+  }
+
+  protected loadTypes(): void {
+    const institution = this.child().institution;
+    if (institution) {
+      this.types.load(institution);
+    }
+  }
+
+  /** Sets whether the start time is checked against now, and checks the times again at once. */
+  protected setIsToday(today: boolean): void {
+    this.isToday.set(today);
+    const input = this.timeInput();
+    if (input) {
+      input.isToday = today;
+    }
+    this.activityPlanForm.controls.timerange.updateValueAndValidity();
+  }
+
+  /** The parent picked another start date (create page only). */
+  startUpdated(_start: dayjs.Dayjs): void {}
+
+  /** Edit page only. */
+  deleteActivity(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  save(): Promise<void> {
+    return this.change(() => {
+      const body = buildBody(this.activityPlanForm.getRawValue(), this.types.value(), this.childActivityId());
+      return body ? (institution) => this.send(institution, body) : null;
+    }, 'Could not save the activity: ');
+  }
+
+  /**
+   * Runs one change at a time; an answer that comes after the parent left the page moves nothing.
+   * A failure has been told by the service's toast; the form stays as the parent filled it.
+   */
+  protected change(
+    request: () => ((institution: Institution) => Observable<unknown>) | null,
+    failure: string,
+  ): Promise<void> {
+    return this.guard
+      .run(async () => {
+        const institution = this.child().institution;
+        const send = request();
+        if (!institution || !send) {
+          return;
+        }
+        this.saving.set(true);
+        try {
+          await firstValueFrom(send(institution));
+        } finally {
+          this.saving.set(false);
+        }
+        if (this.isActivePage()) {
+          await this.leave();
+        }
+      })
+      .catch((error: unknown) => console.error(failure + errorSummary(error)))
+      .then(() => undefined);
+  }
+}

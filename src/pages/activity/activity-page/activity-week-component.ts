@@ -109,6 +109,7 @@ export class ActivityWeekComponent {
   readonly activityRepeats = input.required<ActivityRepeat[]>();
   readonly name = input('');
   /** The `childActivityRepeatId` of an occurrence the parent chose to cancel. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the event's established name
   readonly onNotToday = output<number>();
 
   /** Week 1 also names the year of its last occurrence. */

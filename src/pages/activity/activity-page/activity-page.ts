@@ -14,8 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
-import { firstValueFrom, takeUntil } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { BasePage } from '../../../app/base/base-page';
+import { createLoader } from '../../../app/base/loader';
 import { SubmitGuard } from '../../../app/base/submit-guard';
 import { Activity, type ActivityRecord } from '../../../models/activity';
 import type { Child } from '../../../models/child';
@@ -78,10 +79,20 @@ export class ActivityPage extends BasePage implements OnInit {
   readonly child = input.required<Child>();
   readonly activity = input.required<ActivityRecord>();
 
-  /** The list's activity until the full record with its occurrences arrives. */
-  protected readonly current = signal<Activity | null>(null);
-  protected readonly loading = signal(false);
-  protected readonly loadFailed = signal(false);
+  /** The list's activity, shown until the full record with its occurrences arrives. */
+  private readonly given = signal<Activity | null>(null);
+  protected readonly loaded = createLoader(
+    ({ child, childActivityId }: { child: Child; childActivityId: number }) =>
+      this.activitiesService.getActivity(child.institution!, child.id, childActivityId).pipe(
+        map((record) => {
+          const activity = new Activity(record);
+          activity.repeats = this.orderBy.transform([...(record.repeats ?? [])], 'start');
+          return activity;
+        }),
+      ),
+    { onError: (error) => console.error('Could not load the activity: ' + errorSummary(error)) },
+  );
+  protected readonly current = computed(() => this.loaded.value() ?? this.given());
   protected readonly weeks = computed(
     () => this.weeklyGroupBy.transform(this.current()?.repeats ?? [], 'start') ?? [],
   );
@@ -89,33 +100,12 @@ export class ActivityPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     const given = this.activity();
-    this.current.set(given instanceof Activity ? given : new Activity(given));
-    this.loadActivity();
-  }
-
-  private loadActivity(): void {
+    const activity = given instanceof Activity ? given : new Activity(given);
+    this.given.set(activity);
     const child = this.child();
-    const activity = this.current();
-    if (!child.institution || !activity) {
-      return;
+    if (child.institution) {
+      this.loaded.load({ child, childActivityId: activity.childActivityId });
     }
-    this.loading.set(true);
-    this.activitiesService
-      .getActivity(child.institution, child.id, activity.childActivityId)
-      .pipe(takeUntil(this.destroyed$))
-      .subscribe({
-        next: (record) => {
-          this.loading.set(false);
-          const loaded = new Activity(record);
-          loaded.repeats = this.orderBy.transform([...(record.repeats ?? [])], 'start');
-          this.current.set(loaded);
-        },
-        error: (error: unknown) => {
-          this.loading.set(false);
-          this.loadFailed.set(true);
-          console.error('Could not load the activity: ' + errorSummary(error));
-        },
-      });
   }
 
   editActivity(): void {
@@ -149,6 +139,6 @@ export class ActivityPage extends BasePage implements OnInit {
     updated.repeats = (activity.repeats ?? []).map((repeat) =>
       repeat.childActivityRepeatId === childActivityRepeatId ? { ...repeat, confirmed } : repeat,
     );
-    this.current.set(updated);
+    this.loaded.set(updated);
   }
 }

@@ -83,10 +83,11 @@ export function cancelCase(repeat: ActivityRepeat, now: dayjs.Dayjs): CancelCase
     }
     .repeat-state {
       font-weight: 500;
-      color: var(--ion-color-danger-shade);
+      /* Dark enough for small text on white. */
+      color: #b3261e;
     }
     .repeat-state.attended {
-      color: var(--ion-color-success-shade);
+      color: #097100;
     }
   `,
   imports: [

@@ -6,11 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,6 +21,7 @@ import { ChildImageHeaderComponent } from '../../../components/widgets/child-ima
 import { Activity } from '../../../models/activity';
 import type { Child } from '../../../models/child';
 import { errorSummary } from '../../../services/feedback/error-summary';
+import { LoadStateComponent } from '../load-state-component';
 import { ActivitiesService } from '../../../services/institution/activities-service';
 import { NavigationService } from '../../../services/navigation/navigation-service';
 import { ActivityItemComponent } from './activity-item-component';
@@ -50,8 +49,7 @@ addIcons({ add });
     IonRefresherContent,
     IonList,
     IonItem,
-    IonLabel,
-    IonSpinner,
+    LoadStateComponent,
     TranslatePipe,
     ChildImageHeaderComponent,
     ActivityItemComponent,

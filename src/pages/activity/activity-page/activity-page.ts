@@ -5,10 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -24,6 +21,7 @@ import { OrderByPipe } from '../../../pipes/order-by-pipe';
 import { WeeklyGroupByPipe } from '../../../pipes/weekly-group-by-pipe';
 import { DateService } from '../../../services/date/date-service';
 import { errorSummary } from '../../../services/feedback/error-summary';
+import { LoadStateComponent } from '../load-state-component';
 import { ActivitiesService } from '../../../services/institution/activities-service';
 import { NavigationService } from '../../../services/navigation/navigation-service';
 import { ActivityHeaderComponent } from './activity-header-component';
@@ -43,12 +41,6 @@ addIcons({ pencil });
       max-width: 720px;
       margin: 0 auto;
     }
-    .loading-item ion-label {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      gap: 12px;
-    }
   `,
   imports: [
     IonHeader,
@@ -60,9 +52,7 @@ addIcons({ pencil });
     IonIcon,
     IonContent,
     IonList,
-    IonItem,
-    IonLabel,
-    IonSpinner,
+    LoadStateComponent,
     TranslatePipe,
     ActivityHeaderComponent,
     ActivityWeekComponent,

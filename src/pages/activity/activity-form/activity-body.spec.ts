@@ -2,11 +2,6 @@ import { Activity, type ActivityRecord } from '../../../models/activity';
 import { dayjs } from '../../../services/date/date-service';
 import { ActivityFormValue, buildBody, formValueOf, initialTime } from './activity-body';
 
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-beforeAll(() => (env['TZ'] = 'Europe/Copenhagen'));
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
-
 const local = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss');
 const types = [
   { id: 1, name: 'Fodbold' },

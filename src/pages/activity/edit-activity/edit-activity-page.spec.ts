@@ -11,13 +11,9 @@ import { DateService, dayjs } from '../../../services/date/date-service';
 import { ActivitiesService } from '../../../services/institution/activities-service';
 import { NavigationService } from '../../../services/navigation/navigation-service';
 import { AnalyticsService } from '../../../services/platform/analytics-service';
+import { noah } from '../../../testing/fixtures';
 import { flush } from '../../../testing/sign-in-fakes';
 import { EditActivityPage } from './edit-activity-page';
-
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const previousZone = env['TZ'];
-env['TZ'] = 'Europe/Copenhagen';
-afterAll(() => (previousZone === undefined ? delete env['TZ'] : (env['TZ'] = previousZone)));
 
 @Component({ selector: 'child-image-header', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class HeaderStubComponent {
@@ -25,8 +21,6 @@ class HeaderStubComponent {
 }
 
 const local = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm').valueOf();
-const institution = { id: 102, uri: 'http://localhost:4021', name: 'Bøgely', municipality: 'Aarhus' };
-const noah: Child = { id: 11, firstName: 'Noah', lastName: 'Larsen', institution };
 const football: ActivityRecord = {
   activityId: 1,
   childActivityId: 802,

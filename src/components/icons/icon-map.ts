@@ -6,6 +6,7 @@ import {
   bicycle,
   book,
   call,
+  chatbubble,
   checkmark,
   checkmarkCircleOutline,
   close,
@@ -15,6 +16,7 @@ import {
   helpCircle,
   home,
   key,
+  location,
   lockClosed,
   mail,
   medkit,
@@ -39,6 +41,8 @@ const RENAMED: Readonly<Record<string, string>> = {
   'ios-backspace-outline': 'backspace-outline',
   'ios-checkmark-circle-outline': 'checkmark-circle-outline',
   phone: 'call',
+  pin: 'location',
+  text: 'chatbubble',
 };
 
 /** The icon drawings the app registers, by current name. */
@@ -49,6 +53,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   bicycle,
   book,
   call,
+  chatbubble,
   checkmark,
   'checkmark-circle-outline': checkmarkCircleOutline,
   close,
@@ -58,6 +63,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   'help-circle': helpCircle,
   home,
   key,
+  location,
   'lock-closed': lockClosed,
   mail,
   medkit,

@@ -1,12 +1,154 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../placeholder-page';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BasePage } from '../../app/base/base-page';
+import { createLoader } from '../../app/base/loader';
+import { iconName, registerIcons } from '../../components/icons/icon-map';
+import { ChildPictureDirective } from '../../components/pictures/child-picture-directive';
+import type { Child } from '../../models/child';
+import type { PhonebookEntry } from '../../models/phonebook';
+import { AlertService } from '../../services/feedback/alert-service';
+import { errorSummary } from '../../services/feedback/error-summary';
+import { ToastService } from '../../services/feedback/toast-service';
+import { DepartmentService } from '../../services/institution/department-service';
+import { PhonebookService } from '../../services/institution/phonebook-service';
+import { NavigationService } from '../../services/navigation/navigation-service';
+import { departmentOptions, fullName } from './phonebook-records';
 
+registerIcons('more');
+
+/**
+ * The children of one department of the child's institution, the child's own department first;
+ * the header button switches to another department. Only the answer for the latest choice shows.
+ */
 @Component({
   selector: 'page-phonebook',
-  templateUrl: '../placeholder-page.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './phonebook-page.html',
+  styleUrl: './phonebook-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonAvatar,
+    IonSpinner,
+    TranslatePipe,
+    ChildPictureDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PhonebookPage extends PlaceholderPage {
-  protected readonly pageName = 'PhonebookPage';
+export class PhonebookPage extends BasePage implements OnInit {
+  private readonly phonebookService = inject(PhonebookService);
+  private readonly departmentService = inject(DepartmentService);
+  private readonly alertService = inject(AlertService);
+  private readonly toastService = inject(ToastService);
+  private readonly navigation = inject(NavigationService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  readonly child = input.required<Child>();
+  /** Passed by the child menu; this page does not use it. */
+  readonly parent = input<unknown>();
+
+  protected override readonly frame = { screenName: 'PhonebookPage', childMenu: false };
+  protected readonly moreIcon = iconName('more');
+  protected readonly fullName = fullName;
+
+  /** The id of the department shown (or being loaded), as text; null before any is known. */
+  protected readonly selectedDepartmentId = signal<string | null>(null);
+  protected readonly phonebook = createLoader(
+    (departmentId: string) => this.phonebookService.getPhonebook(this.institution(), Number(departmentId)),
+    {
+      clearOnLoad: true,
+      onError: (error) => console.error('Could not load the phonebook: ' + errorSummary(error)),
+    },
+  );
+  protected readonly departments = createLoader(
+    () => this.departmentService.getDepartments(this.institution()),
+    {
+      onError: (error) => console.error('Could not load the departments: ' + errorSummary(error)),
+    },
+  );
+  /** A department choice is open: a second tap opens no second one. */
+  private choosing = false;
+
+  ngOnInit(): void {
+    const own = this.child().departmentId;
+    if (own !== null && own !== undefined) {
+      this.showDepartment(String(own));
+    }
+    this.departments.load(undefined);
+  }
+
+  /** Opens the department choice once the departments have arrived; a failed read is tried again. */
+  async chooseDepartment(): Promise<void> {
+    if (this.choosing || this.departments.loading()) {
+      return;
+    }
+    if (this.departments.value() === undefined) {
+      this.departments.reload(() => {
+        if (this.departments.value() !== undefined) {
+          void this.chooseDepartment();
+        } else {
+          this.toastService.presentToast('errors.networkError');
+        }
+      });
+      return;
+    }
+    this.choosing = true;
+    try {
+      const chosen = await this.alertService.radioAlert(
+        'phonebookPage.chooseDepartmentAlert.title',
+        departmentOptions(this.departments.value() ?? []),
+        this.selectedDepartmentId(),
+      );
+      if (chosen !== undefined) {
+        this.showDepartment(chosen);
+      }
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  /** Loads the shown department again after a failure. */
+  retry(): void {
+    this.phonebook.reload();
+  }
+
+  goToPhonebookEntryPage(entry: PhonebookEntry): void {
+    void this.navigation.push('PhonebookEntryPage', { entry }, { from: this.host.nativeElement });
+  }
+
+  private showDepartment(id: string): void {
+    this.selectedDepartmentId.set(id);
+    this.phonebook.load(id);
+  }
+
+  private institution() {
+    const institution = this.child().institution;
+    if (!institution) {
+      throw new Error('The child has no institution');
+    }
+    return institution;
+  }
 }

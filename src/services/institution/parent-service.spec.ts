@@ -76,11 +76,14 @@ describe('ParentService', () => {
     expect(service.currentParents?.map((p) => p.userId)).toEqual([1, 2]);
   });
 
-  it('a failed save fails before any reload; no institution sends nothing', async () => {
-    http.respond = (r) => (r.url.includes('inst2') ? undefined : {});
+  it('a failed save fails once every save has ended, before any reload; no institution sends nothing', async () => {
+    http.respond = null;
     let failed = false;
     service.postParentToAll({}, [a, b]).subscribe({ error: () => (failed = true) });
-    http.fail(1);
+    http.fail(0);
+    // The other save still runs to its end: the read after a failure must see what it left.
+    expect(failed).toBe(false);
+    http.answer(1, {});
     expect(failed).toBe(true);
     expect(http.requests.filter((r) => r.method === 'GET')).toEqual([]);
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, defer, forkJoin, map, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, forkJoin, map, of, switchMap, tap } from 'rxjs';
 import { Institution } from '../../models/institution';
 import { Parent, ParentSaveBody } from '../../models/parent';
 import { AuthService } from '../auth/auth-service';
@@ -9,6 +9,9 @@ import { withInstitution } from './child-service';
 import { institutionRequest } from './institution-address';
 
 const USERS_PATH = '/ombrelo/v1/users.do';
+
+type SaveOutcome =
+  { readonly ok: true; readonly answer: unknown } | { readonly ok: false; readonly error: unknown };
 
 /** The user's own record at every linked institution, kept as a shared current value. */
 @Injectable({ providedIn: 'root' })
@@ -48,7 +51,8 @@ export class ParentService {
 
   /**
    * Saves the same contact details at every given institution, then reloads the records there
-   * (which publishes them) and yields the answers of the saves. With none it completes at once.
+   * (which publishes them) and yields the answers of the saves. A failed save fails the result
+   * once every save has ended, without a reload. With none it completes at once.
    */
   postParentToAll(body: ParentSaveBody, institutions: readonly Institution[]): Observable<unknown[]> {
     if (!institutions?.length) {
@@ -58,9 +62,21 @@ export class ParentService {
       const ticket = this.store.ticket();
       return forkJoin(
         institutions.map((institution) =>
-          institutionRequest(institution, USERS_PATH, (url) => this.http.post<unknown>(url, body)),
+          institutionRequest(institution, USERS_PATH, (url) => this.http.post<unknown>(url, body)).pipe(
+            map((answer): SaveOutcome => ({ ok: true, answer })),
+            catchError((error: unknown) => of<SaveOutcome>({ ok: false, error })),
+          ),
         ),
       ).pipe(
+        // Every save has ended before the result fails, so no save is cut off half-way and a
+        // read that follows a failure sees what each institution now holds.
+        map((outcomes) => {
+          const failed = outcomes.find((outcome) => !outcome.ok);
+          if (failed && !failed.ok) {
+            throw failed.error;
+          }
+          return outcomes.map((outcome) => (outcome.ok ? outcome.answer : undefined));
+        }),
         // After a sign-out in between, nothing of this user is read or published again.
         switchMap((answers) =>
           ticket === this.store.ticket()

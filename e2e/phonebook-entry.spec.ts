@@ -1,0 +1,61 @@
+// A phonebook entry: the child with its legal guardians only, call and text links in international
+// form or digits only, rows off for empty values, and the address row.
+import type { Locator } from '@playwright/test';
+import { entryNames, openPhonebook, phonebookPage, seedBoegelyPhonebook } from './phonebook-steps';
+import { expect, requestsReceived, test } from './support';
+
+const row = (card: Locator, name: string) => card.locator(`app-entry-parent-${name} ion-item`);
+
+test.describe('phonebook entry', () => {
+  test('shows the legal guardians only, with links holding only digits and a leading "+"', async ({
+    page,
+    request,
+  }) => {
+    await seedBoegelyPhonebook(request);
+    await openPhonebook(page, request);
+    await expect(entryNames(page)).toHaveCount(3);
+    await entryNames(page).nth(0).click();
+
+    const entry = page.locator('page-phonebook-entry');
+    await expect(entry.locator('.entry-child h1')).toHaveText('Noah Larsen');
+    await expect(entry.locator('.parents-divider')).toHaveText('Parents');
+    // Jens is listed with Noah, but is no legal guardian.
+    const cards = entry.locator('app-entry-parent-card');
+    await expect(cards.locator('.parent-header h3')).toHaveText(['Peter Larsen', 'Louise Larsen']);
+
+    const [peter, louise] = [cards.nth(0), cards.nth(1)];
+    await expect(row(louise, 'call').locator('ion-label')).toHaveText('+46 70 123 45 67');
+    await expect(row(louise, 'call')).toHaveJSProperty('href', 'tel:+46701234567');
+    await expect(row(louise, 'text')).toHaveJSProperty('href', 'sms:+46701234567');
+    await expect(row(louise, 'mail')).toHaveJSProperty('disabled', true);
+    await expect(row(louise, 'address')).toHaveJSProperty('disabled', true);
+    await expect(row(louise, 'address').locator('ion-label')).toHaveText('');
+
+    // No country: no label, and the link keeps the digits of the stored number alone.
+    await expect(row(peter, 'call').locator('ion-label')).toHaveText('');
+    await expect(row(peter, 'call')).toHaveJSProperty('href', 'tel:31234567');
+    await expect(row(peter, 'text')).toHaveJSProperty('href', 'sms:31234567');
+    await expect(row(peter, 'call')).toHaveJSProperty('disabled', false);
+    await expect(row(peter, 'mail').locator('ion-label')).toHaveText('peter.larsen@example.dk');
+    await expect(row(peter, 'mail')).toHaveJSProperty('disabled', false);
+    await expect(row(peter, 'address').locator('ion-label')).toHaveText(
+      'Ingerslevs Boulevard 14, 8000, Aarhus C',
+    );
+    await expect(row(peter, 'address')).toHaveJSProperty('disabled', false);
+
+    // Back to the phonebook as it was, without a new request.
+    await entry.locator('ion-back-button').click();
+    await expect(page.locator('page-phonebook-entry')).toHaveCount(0);
+    await expect(entryNames(page)).toHaveCount(3);
+    expect(await requestsReceived(request, 'boegely', { path: 'phonebooks.do' })).toHaveLength(1);
+
+    // Clara's guardian keeps her details private: every row is off.
+    await entryNames(page).nth(2).click();
+    const anne = page.locator('page-phonebook-entry app-entry-parent-card');
+    await expect(anne.locator('.parent-header h3')).toHaveText('Anne Rasmussen');
+    for (const name of ['call', 'text', 'mail', 'address']) {
+      await expect(row(anne, name)).toHaveJSProperty('disabled', true);
+    }
+    await expect(phonebookPage(page)).toHaveCount(1);
+  });
+});

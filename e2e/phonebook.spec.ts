@@ -1,0 +1,80 @@
+// The department phonebook: the child's own department first, any other one by choice, only the
+// answer for the latest choice shown, and a failed request that does not end the page.
+import {
+  alertRadios,
+  chooseDepartment,
+  departmentName,
+  entryNames,
+  openPhonebook,
+  phonebookPage,
+  seedBoegelyPhonebook,
+} from './phonebook-steps';
+import { delayNext, expect, failNext, requestsReceived, test } from './support';
+
+const phonebookQueries = async (request: Parameters<typeof seedBoegelyPhonebook>[0]) =>
+  (await requestsReceived(request, 'boegely', { path: 'phonebooks.do' })).map((r) => r.rawQuery);
+
+test.describe('department phonebook', () => {
+  test("shows the child's department first; the choice is sorted with the shown one preselected", async ({
+    page,
+    request,
+  }) => {
+    await seedBoegelyPhonebook(request);
+    await delayNext(request, 'boegely', { path: 'phonebooks.do', ms: 800 });
+    await openPhonebook(page, request);
+    await expect(phonebookPage(page).locator('.loading-line')).toContainText('Loading...');
+    await expect(departmentName(page)).toHaveText('Egernet');
+    await expect(phonebookPage(page).locator('.loading-line')).toHaveCount(0);
+    await expect(entryNames(page)).toHaveText(['Noah Larsen', 'Freja Hansen', 'Clara Rasmussen']);
+    const pictures = phonebookPage(page).locator('ion-item.phonebook-entry img');
+    await expect(pictures.nth(0)).toHaveAttribute('src', /^blob:/);
+    // Freja has no gender on record, and another family's personal number is not sent.
+    await expect(pictures.nth(1)).toHaveAttribute('src', 'assets/img/kid.svg');
+    await expect(pictures.nth(2)).toHaveAttribute('src', 'assets/img/girl.svg');
+    expect(await phonebookQueries(request)).toEqual(['departmentId=5']);
+
+    await phonebookPage(page).locator('ion-button.choose-department').click();
+    await expect(alertRadios(page)).toHaveText(['Agern', 'Egernet', 'Ugleungerne', 'bier', 'Ænder']);
+    await expect(alertRadios(page).filter({ hasText: 'Egernet' })).toHaveAttribute('aria-checked', 'true');
+    await page.locator('ion-alert button.alert-button', { hasText: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(entryNames(page)).toHaveCount(3);
+    expect(await phonebookQueries(request)).toEqual(['departmentId=5']);
+
+    // A department without entries shows only its name; the one shown reloads when chosen again.
+    await chooseDepartment(page, 'Agern');
+    await expect(departmentName(page)).toHaveText('Agern');
+    await expect(entryNames(page)).toHaveCount(0);
+    await chooseDepartment(page, 'Agern');
+    await expect(departmentName(page)).toHaveText('Agern');
+    expect(await phonebookQueries(request)).toEqual(['departmentId=5', 'departmentId=9', 'departmentId=9']);
+  });
+
+  test('two quick choices show only the second list; after a failure another choice loads', async ({
+    page,
+    request,
+  }) => {
+    await seedBoegelyPhonebook(request);
+    await openPhonebook(page, request);
+    await expect(departmentName(page)).toHaveText('Egernet');
+
+    await delayNext(request, 'boegely', { path: 'phonebooks.do', ms: 2_000 });
+    await chooseDepartment(page, 'Ugleungerne');
+    await expect(phonebookPage(page).locator('.loading-line')).toBeVisible();
+    await chooseDepartment(page, 'bier');
+    await expect(departmentName(page)).toHaveText('bier');
+    // The first answer arrives later and is dropped.
+    await page.waitForTimeout(2_500);
+    await expect(departmentName(page)).toHaveText('bier');
+    await expect(entryNames(page)).toHaveCount(0);
+
+    await failNext(request, 'boegely', { path: 'phonebooks.do' });
+    await chooseDepartment(page, 'Ugleungerne');
+    await expect(phonebookPage(page).locator('.load-failed')).toContainText(
+      'The phonebook could not be loaded.',
+    );
+    await chooseDepartment(page, 'Ugleungerne');
+    await expect(departmentName(page)).toHaveText('Ugleungerne');
+    await expect(entryNames(page)).toHaveText(['Karl Madsen']);
+  });
+});

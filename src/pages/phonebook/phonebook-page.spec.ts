@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject, throwError } from 'rxjs';
+import type { Department } from '../../models/department';
+import { AlertService } from '../../services/feedback/alert-service';
+import { ToastService } from '../../services/feedback/toast-service';
+import { DepartmentService } from '../../services/institution/department-service';
+import { PhonebookService } from '../../services/institution/phonebook-service';
+import { NavigationService } from '../../services/navigation/navigation-service';
+import { AnalyticsService } from '../../services/platform/analytics-service';
+import { noah } from '../../testing/fixtures';
+import { PhonebookPage } from './phonebook-page';
+
+describe('PhonebookPage department button', () => {
+  function setUp() {
+    const answers: Subject<Department[]>[] = [];
+    let failNext = false;
+    const departments = {
+      getDepartments: vi.fn(() => {
+        if (failNext) {
+          failNext = false;
+          return throwError(() => new Error('down'));
+        }
+        const answer = new Subject<Department[]>();
+        answers.push(answer);
+        return answer;
+      }),
+    };
+    const alert = { radioAlert: vi.fn(async () => undefined) };
+    const toast = { presentToast: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: DepartmentService, useValue: departments },
+        { provide: PhonebookService, useValue: { getPhonebook: vi.fn(() => new Subject()) } },
+        { provide: AlertService, useValue: alert },
+        { provide: ToastService, useValue: toast },
+        { provide: NavigationService, useValue: {} },
+        { provide: AnalyticsService, useValue: { setScreenName: async () => undefined } },
+        { provide: MenuController, useValue: { enable: async () => true } },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(PhonebookPage);
+    fixture.componentRef.setInput('child', { ...noah, departmentId: 5 });
+    return {
+      page: fixture.componentInstance,
+      init: (fail = false) => {
+        failNext = fail;
+        fixture.componentInstance.ngOnInit();
+      },
+      answers,
+      departments,
+      alert,
+      toast,
+    };
+  }
+
+  it('does nothing before the departments have arrived, then offers them with the shown one checked', async () => {
+    const { page, init, answers, alert } = setUp();
+    init();
+    await page.chooseDepartment();
+    expect(alert.radioAlert).not.toHaveBeenCalled();
+    answers[0].next([
+      { id: 6, name: 'Ugleungerne' },
+      { id: 5, name: 'Egernet' },
+    ]);
+    await page.chooseDepartment();
+    expect(alert.radioAlert).toHaveBeenCalledWith(
+      'phonebookPage.chooseDepartmentAlert.title',
+      [
+        { type: 'radio', label: 'Egernet', value: '5' },
+        { type: 'radio', label: 'Ugleungerne', value: '6' },
+      ],
+      '5',
+    );
+  });
+
+  it('after a failed read a tap reads the departments again and then offers them', async () => {
+    const { page, init, answers, departments, alert, toast } = setUp();
+    init(true);
+    await page.chooseDepartment();
+    expect(departments.getDepartments).toHaveBeenCalledTimes(2);
+    answers[0].next([{ id: 5, name: 'Egernet' }]);
+    await vi.waitFor(() => expect(alert.radioAlert).toHaveBeenCalledTimes(1));
+    expect(toast.presentToast).not.toHaveBeenCalled();
+  });
+});

@@ -232,7 +232,7 @@ test.describe('absence period forms', () => {
     ]);
   });
 
-  test('an end before the start or a comment over 50 characters disables the checkmark', async ({
+  test('a start moved past the end takes the end along; a comment over 50 characters disables the checkmark', async ({
     page,
     request,
   }) => {
@@ -240,11 +240,16 @@ test.describe('absence period forms', () => {
     await openNoahAsPeter(page, request);
     await openPeriodForm(page, 'sickness');
 
-    await pickDay(page, modal(page).locator('.end-date'), '2025-06-12');
-    await pickDay(page, modal(page).locator('.start-date'), '2025-06-13');
-    await expect(submit(page)).toHaveAttribute('disabled', '');
-    await pickDay(page, modal(page).locator('.start-date'), '2025-06-12');
+    const start = modal(page).locator('.start-date');
+    const end = modal(page).locator('.end-date');
+    await pickDay(page, end, '2025-06-12');
+    await pickDay(page, start, '2025-06-13');
+    await expect(end).toContainText('13 Jun 2025');
     await expect(submit(page)).not.toHaveAttribute('disabled', '');
+    // A start moved back leaves the end where it is.
+    await pickDay(page, start, '2025-06-12');
+    await expect(start).toContainText('12 Jun 2025');
+    await expect(end).toContainText('13 Jun 2025');
 
     const comment = modal(page).locator('ion-input input');
     await comment.fill('x'.repeat(51));
@@ -252,8 +257,14 @@ test.describe('absence period forms', () => {
     await comment.fill('x'.repeat(50));
     await expect(submit(page)).not.toHaveAttribute('disabled', '');
     await submit(page).click();
-    await expect(toast(page, 'Sickness for Noah has been created for tomorrow')).toBeVisible();
-    expect(await postedBodies(request, 'sickness.do')).toMatchObject([{ comment: 'x'.repeat(50) }]);
+    await expect(toast(page, 'Sickness created from 12 Jun to 13 Jun for Noah')).toBeVisible();
+    expect(await postedBodies(request, 'sickness.do')).toMatchObject([
+      {
+        start: ms('2025-06-12T00:00:00+02:00'),
+        end: ms('2025-06-13T00:00:00+02:00'),
+        comment: 'x'.repeat(50),
+      },
+    ]);
   });
 
   test('a failed post keeps the form open and says so; the checkmark sends again', async ({

@@ -3,7 +3,7 @@
 // shown as text, and sending with its success and failure. On a fixed clock in Copenhagen.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { childScreen, ms, openNoahAsPeter, pinTime, toast } from './child-screen-steps';
-import { expect, failNext, requestsReceived, seedInstitution, test } from './support';
+import { delayNext, expect, failNext, requestsReceived, seedInstitution, test } from './support';
 
 /** Wednesday 11 June 2025, 13:00 in Copenhagen. */
 const WEDNESDAY = '2025-06-11T13:00:00+02:00';
@@ -60,6 +60,34 @@ async function openThread(page: Page) {
   await childScreen(page).locator('.child-menu-button').click();
   await page.locator('app-child-menu ion-item[data-page="MessagesPage"]').click();
   await expect(thread(page).locator('ion-title')).toHaveText('Messages about Noah');
+}
+
+/**
+ * Scrolls the thread up with the mouse wheel, as a parent does, until the top loader has asked
+ * for an older page (its cycle open) or the held messages grew.
+ */
+async function scrollUpByHand(page: Page) {
+  const content = thread(page).locator('ion-content');
+  const box = (await content.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const before = await bubbles(page).count();
+  const loader = thread(page).locator('ion-infinite-scroll');
+  for (let step = 0; step < 60; step++) {
+    if ((await bubbles(page).count()) > before) return;
+    if (/infinite-scroll-loading/.test((await loader.getAttribute('class')) ?? '')) return;
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Where an element stands on screen, and whether all of it is inside the thread's visible area. */
+async function placeOf(page: Page, text: string) {
+  const bubble = thread(page).locator('.bubble-body', { hasText: text });
+  const area = (await thread(page).locator('ion-content').boundingBox())!;
+  const footer = await thread(page).locator('ion-footer').boundingBox();
+  const box = (await bubble.boundingBox())!;
+  const bottom = footer ? footer.y : area.y + area.height;
+  return { y: Math.round(box.y), inView: box.y >= area.y && box.y + box.height <= bottom + 1 };
 }
 
 /** Waits until the thread has settled on its newest message, when older pages may load. */
@@ -126,12 +154,9 @@ test.describe('message thread', () => {
     await expect(bubbles(page)).toHaveCount(15);
     await settled(page);
 
-    const content = thread(page).locator('ion-content');
     // 15, then 15 older ones at a time; past 60 held the page doubles to 30, and a short page ends it.
     for (const held of [30, 45, 60, 75, 80]) {
-      await content.evaluate((el) =>
-        (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
-      );
+      await scrollUpByHand(page);
       await expect(bubbles(page)).toHaveCount(held);
       // The loader keeps the view in place over the inserted messages before it takes the next scroll.
       await page.waitForTimeout(300);
@@ -147,9 +172,7 @@ test.describe('message thread', () => {
     ]);
     await expect(bubbles(page).first().locator('.bubble-body')).toHaveText('Besked 1');
     await expect(thread(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
-    await content.evaluate((el) =>
-      (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
-    );
+    await page.mouse.wheel(0, -3000);
     await page.waitForTimeout(500);
     expect(await loads(request)).toHaveLength(6);
   });
@@ -248,5 +271,44 @@ test.describe('message thread', () => {
     await page.evaluate(() => (window.__ombrelo!.services['navigation'] as { pop(): Promise<void> }).pop());
     await expect(placeholder).toHaveCount(0);
     await expect(composer(page)).toBeVisible();
+  });
+});
+
+test.describe('message thread on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  /** Bodies long enough to wrap, so a page of 15 is a few screens high. */
+  const longThread = (count: number) =>
+    noahThread(count).map((m, i) => ({
+      ...m,
+      body: `Besked ${i + 1}: Noah har leget i sandkassen hele formiddagen og spist hele madpakken.`,
+    }));
+
+  test('stays at the newest message until the parent scrolls up; older messages keep the view in place', async ({
+    page,
+    request,
+  }) => {
+    // The real clock: the automatic scroll to the newest message is animated over time.
+    await seedInstitution(request, 'boegely', { messages: longThread(40) });
+    await openNoahAsPeter(page, request);
+    await openThread(page);
+    await settled(page);
+
+    // Left alone, the thread asks for no older page and the newest message stays in view.
+    expect((await placeOf(page, 'Besked 40:')).inView).toBe(true);
+    await page.waitForTimeout(2000);
+    expect(await loads(request)).toEqual(['childId=11&quantity=15']);
+    await expect(bubbles(page)).toHaveCount(15);
+    expect((await placeOf(page, 'Besked 40:')).inView).toBe(true);
+
+    // The parent scrolls up: an older page loads, and the message at the top stays where it was.
+    await delayNext(request, 'boegely', { path: 'messages.do', method: 'GET', ms: 1500 });
+    await scrollUpByHand(page);
+    await page.waitForTimeout(400);
+    const before = await placeOf(page, 'Besked 26:');
+    await expect(bubbles(page)).toHaveCount(30);
+    await page.waitForTimeout(400);
+    expect((await placeOf(page, 'Besked 26:')).y).toBe(before.y);
+    expect(await loads(request)).toEqual(['childId=11&quantity=15', 'childId=11&quantity=15&messageId=5025']);
   });
 });

@@ -25,3 +25,8 @@ export interface MessageSendAnswer {
   messageId?: number | null;
   [member: string]: unknown;
 }
+
+/** A text of nothing but white space says nothing: it is never sent. */
+export function isBlankMessage(body: string | null | undefined): boolean {
+  return (body ?? '').trim() === '';
+}

@@ -29,6 +29,11 @@ export class FakeOverlay<O> {
     return this.closed;
   }
 
+  /** The fake draws nothing: no element of it can be found. */
+  querySelector(): null {
+    return null;
+  }
+
   /** Taps the button with this text the way Ionic does: its handler, then closing (unless it returns false). */
   async tap(text: string, value?: unknown): Promise<void> {
     const buttons = ((this.options as { buttons?: (AlertButton | string)[] }).buttons ?? []).map((b) =>

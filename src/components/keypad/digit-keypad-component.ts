@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -48,6 +57,8 @@ registerIcons('ios-backspace-outline', 'ios-checkmark-circle-outline');
 })
 export class DigitKeypadComponent {
   readonly settings = input<KeypadSettings>(SIGN_IN_KEYPAD_SETTINGS);
+  /** The keypad's own element, for what must stand clear of it (toasts). */
+  readonly element: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
 
   private readonly pressSubject = new Subject<KeypadPress>();
   /** Every key press, as it happens. */

@@ -4,7 +4,7 @@ import type { Child } from '../../models/child';
 import type { Institution } from '../../models/institution';
 import { sameInstitution } from '../../models/institution';
 import { ChildService } from '../../services/institution/child-service';
-import { BuiltInPicture, PictureDirectiveBase } from './picture-directive-base';
+import { BuiltInPicture, PictureDirectiveBase, type Shown } from './picture-directive-base';
 
 /** The built-in picture of a child: by gender, else by the parity of the last SSN digit, else neutral. */
 export function builtInChildPicture(child: Pick<Child, 'gender' | 'ssn'> | null | undefined): string {
@@ -60,15 +60,15 @@ export class ChildPictureDirective extends PictureDirectiveBase implements OnIni
     this.display(child.pipe(switchMap((found) => this.pictureOf(found))), BuiltInPicture.kid);
   }
 
-  private pictureOf(child: Child | undefined): Observable<Blob | string> {
+  private pictureOf(child: Child | undefined): Observable<Shown> {
     const fallback = builtInChildPicture(child);
     if (child?.picture !== true) {
-      return of(fallback);
+      return of({ fallback });
     }
     const query = { imagetype: 'child', id: child.id, version: child.pictureVersion };
     return this.userPicture(child.institution, query).pipe(
-      map((blob) => (blob.size > 0 ? blob : fallback)),
-      catchError(() => of(fallback)),
+      map((blob) => ({ blob, fallback })),
+      catchError(() => of({ fallback })),
     );
   }
 

@@ -19,21 +19,26 @@ export const BuiltInPicture = {
   logo: 'assets/img/tevarinlogo.svg',
 } as const;
 
-/** A blob to show, or the address of a built-in picture. */
-type Shown = { blob: Blob } | { fallback: string };
+/** A blob to show, or the address of a built-in picture (also shown when the blob is no picture). */
+export type Shown = { blob?: Blob; fallback: string };
 
 /**
  * Fills its image element's source from the institution server, else with a built-in picture.
  * Only the latest load of an element may set its picture; the object address of a picture that
  * is replaced, or whose element goes away, is released.
  */
-@Directive()
+@Directive({
+  // An answer that is not a picture (a broken or non-image body) cannot be drawn.
+  host: { '(error)': 'onUndrawable()' },
+})
 export abstract class PictureDirectiveBase {
   private readonly http = inject(HttpClient);
   private readonly authService = inject(AuthService);
   /** Bound to the element's `src`; null leaves it without a source while the first load runs. */
   protected readonly source = signal<string | null>(null);
   private objectUrl: string | null = null;
+  /** The built-in picture of the load shown now. */
+  private fallback: string | null = null;
   private readonly loads = new Subject<Observable<Shown>>();
 
   constructor() {
@@ -51,14 +56,16 @@ export abstract class PictureDirectiveBase {
    * of a built-in picture to show instead; failing, ending empty-handed or yielding no data shows
    * `fallback`. Only the first value counts.
    */
-  protected display(picture: Observable<Blob | string | null>, fallback: string): void {
+  protected display(picture: Observable<Blob | string | Shown | null>, fallback: string): void {
     this.loads.next(
       picture.pipe(
         defaultIfEmpty(null),
         take(1),
         map((value): Shown => {
           if (typeof value === 'string') return { fallback: value };
-          return value && value.size > 0 ? { blob: value } : { fallback };
+          if (value && !(value instanceof Blob))
+            return value.blob?.size ? value : { fallback: value.fallback };
+          return value && value.size > 0 ? { blob: value, fallback } : { fallback };
         }),
         catchError(() => of<Shown>({ fallback })),
       ),
@@ -89,9 +96,17 @@ export abstract class PictureDirectiveBase {
     ).pipe(withTimeLimit());
   }
 
+  /** The server's answer would not draw: the built-in picture stands in, as for a failed request. */
+  protected onUndrawable(): void {
+    if (this.objectUrl && this.fallback && this.source() === this.objectUrl) {
+      this.show({ fallback: this.fallback });
+    }
+  }
+
   private show(shown: Shown): void {
     const previous = this.objectUrl;
-    if ('blob' in shown) {
+    this.fallback = shown.fallback;
+    if (shown.blob) {
       this.objectUrl = URL.createObjectURL(shown.blob);
       this.source.set(this.objectUrl);
     } else {

@@ -148,6 +148,21 @@ describe('picture directives', () => {
     expect(src('child')).toBe('assets/img/boy.svg');
   });
 
+  it('shows the built-in picture when the answer cannot be drawn, as for a failed request', async () => {
+    await render((host) => host.child.set(child({ picture: true, pictureVersion: 1, gender: 'f' })));
+    pictureRequests()[0].flush(new Blob(['<html>Service unavailable</html>'], { type: 'text/html' }));
+    await settle();
+    expect(src('child')).toBe('blob:picture-1');
+    fixture.nativeElement.querySelector('#child').dispatchEvent(new Event('error'));
+    await settle();
+    expect(src('child')).toBe('assets/img/girl.svg');
+    expect(revoked).toEqual(['blob:picture-1']);
+    // A built-in picture that fails to draw is left as it is: nothing else could stand in.
+    fixture.nativeElement.querySelector('#child').dispatchEvent(new Event('error'));
+    await settle();
+    expect(src('child')).toBe('assets/img/girl.svg');
+  });
+
   it.each([
     ['signed out', null],
     ['without a token', 'fail'],

@@ -28,11 +28,11 @@ const ALERT_KEYS = [
     <ion-list lines="none">
       <ion-item button [detail]="false" class="other-user" (click)="otherUser()">
         <ion-icon slot="start" color="primary" name="person" aria-hidden="true"></ion-icon>
-        <ion-label slot="end">{{ 'loginPage.otherUserLogin' | translate }}</ion-label>
+        <ion-label>{{ 'loginPage.otherUserLogin' | translate }}</ion-label>
       </ion-item>
       <ion-item button [detail]="false" class="forgot-pincode" (click)="forgotPincodePage()">
         <ion-icon slot="start" color="primary" name="key" aria-hidden="true"></ion-icon>
-        <ion-label slot="end">{{ 'loginPage.forgotPincode' | translate }}</ion-label>
+        <ion-label>{{ 'loginPage.forgotPincode' | translate }}</ion-label>
       </ion-item>
     </ion-list>
   `,

@@ -28,4 +28,29 @@ describe('ToastService', () => {
     await settle();
     expect(toasts.last.options).toMatchObject({ message: 'toast.unknown', duration: 3000 });
   });
+
+  it('stands above a kept element while it is on the page, until released', async () => {
+    const toasts = setUpFeedback();
+    const service = TestBed.inject(ToastService);
+    const keypad = document.body.appendChild(document.createElement('div'));
+    const release = service.keepAbove(keypad);
+    service.presentToast('toast.hello');
+    await settle();
+    expect(toasts.last.options).toMatchObject({ position: 'bottom', positionAnchor: keypad });
+
+    // A newer keypad took over: the older screen's release leaves it in place.
+    const next = document.body.appendChild(document.createElement('div'));
+    const releaseNext = service.keepAbove(next);
+    release();
+    keypad.remove();
+    service.presentToast('toast.hello');
+    await settle();
+    expect(toasts.last.options['positionAnchor']).toBe(next);
+
+    next.remove();
+    service.presentToast('toast.hello');
+    await settle();
+    expect(toasts.last.options['positionAnchor']).toBeUndefined();
+    releaseNext();
+  });
 });

@@ -25,6 +25,18 @@ export function toastDuration(duration?: ToastDuration | null): number {
 export class ToastService {
   private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
+  /** An element docked at the bottom of the shown screen (a keypad) that toasts must not cover. */
+  private bottomAnchor: HTMLElement | null = null;
+
+  /** Toasts stand above the element until the returned release is called. */
+  keepAbove(element: HTMLElement): () => void {
+    this.bottomAnchor = element;
+    return () => {
+      if (this.bottomAnchor === element) {
+        this.bottomAnchor = null;
+      }
+    };
+  }
 
   presentToast(key: string, params?: TranslationParams, duration?: ToastDuration | null): void {
     void this.show(key, params, duration);
@@ -37,11 +49,18 @@ export class ToastService {
         message,
         duration: toastDuration(duration),
         position: 'bottom',
+        positionAnchor: this.visibleAnchor(),
       });
       await toast.present();
     } catch (error) {
       console.warn('A toast could not be shown: ' + errorSummary(error));
     }
+  }
+
+  /** A hidden element has no place to stand above. */
+  private visibleAnchor(): HTMLElement | undefined {
+    const anchor = this.bottomAnchor;
+    return anchor?.isConnected && anchor.checkVisibility?.() !== false ? anchor : undefined;
   }
 }
 

@@ -91,8 +91,14 @@ export abstract class AbsencePeriodModal extends BasePage {
     return date.isValid() ? date.format('DD MMM YYYY') : '';
   }
 
+  /** A start moved past the end takes the end along, so the period never runs backwards. */
   protected pickStart(day: string): void {
-    this.form.controls.startDate.setValue(day);
+    const { startDate, endDate } = this.form.controls;
+    startDate.setValue(day);
+    const start = dayStart(day);
+    if (start.isValid() && dayStart(endDate.value).isBefore(start)) {
+      endDate.setValue(day);
+    }
   }
 
   protected pickEnd(day: string): void {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import type { Child } from '../../../models/child';
 import { DateService } from '../../../services/date/date-service';
 import { ToastService } from '../../../services/feedback/toast-service';
@@ -82,13 +82,41 @@ describe('ActionFabsComponent', () => {
     ['a message taken', () => of({ messageId: 7 }), ['toast.message.sentRegarding', noah, 'short']],
     ['an answer without messageId', () => of({}), ['messageSender.failure']],
     ['a failed call', () => throwError(() => new Error('x')), ['messageSender.failure']],
-  ])('sends the prompt as typed, even empty, and tells %s', async (_, sendMessage, toast) => {
+  ])('sends the prompt as typed and tells %s', async (_, sendMessage, toast) => {
     const { fabs, overlays, sendMessage: sent, presentToast } = open({ sendMessage });
     await fabs.openMessagePrompt();
-    await overlays.last.tap('childPage.messageAlert.send', {});
+    await overlays.last.tap('childPage.messageAlert.send', { message: ' Vi kommer kl. 9 ' });
     await settle();
-    expect(sent).toHaveBeenCalledWith(institution, { body: '', childId: 11 });
+    expect(sent).toHaveBeenCalledWith(institution, { body: ' Vi kommer kl. 9 ', childId: 11 });
     expect(presentToast.mock.calls[0][0]).toBe(toast[0]);
     if (toast.length > 1) expect(presentToast.mock.calls[0].slice(1)).toEqual([{ ...noah }, 'short']);
+  });
+
+  it.each([[{}], [{ message: '' }], [{ message: '  \n ' }]])(
+    'sends no blank prompt %j and keeps the prompt open',
+    async (value) => {
+      const { fabs, overlays, sendMessage } = open();
+      await fabs.openMessagePrompt();
+      await overlays.last.tap('childPage.messageAlert.send', value);
+      await settle();
+      expect(sendMessage).not.toHaveBeenCalled();
+      expect(overlays.last.dismissed).toBe(false);
+    },
+  );
+
+  it('posts one report for a double tap, also while the first is under way', async () => {
+    const answer = new Subject<unknown>();
+    const { fabs, overlays, postSickness, presentToast } = open({ postSickness: () => answer });
+    await fabs.openSicknessMenu();
+    const sheet = overlays.last;
+    await Promise.all([sheet.tap('Today'), sheet.tap('Today')]);
+    // A second sheet opened while the first report is still under way posts nothing either.
+    await fabs.openSicknessMenu();
+    await overlays.last.tap('Today');
+    answer.next({});
+    answer.complete();
+    await settle();
+    expect(postSickness).toHaveBeenCalledTimes(1);
+    expect(presentToast).toHaveBeenCalledTimes(1);
   });
 });

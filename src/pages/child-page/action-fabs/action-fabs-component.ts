@@ -11,7 +11,7 @@ import { add, mail, medkit, sunny } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { AbsenceRegistration } from '../../../models/absence-registration';
 import type { Child } from '../../../models/child';
-import type { MessageRequest, MessageSendAnswer } from '../../../models/message';
+import { isBlankMessage, type MessageRequest, type MessageSendAnswer } from '../../../models/message';
 import { DateService } from '../../../services/date/date-service';
 import { ToastService } from '../../../services/feedback/toast-service';
 import { translateKeys } from '../../../services/feedback/translate-text';
@@ -19,6 +19,7 @@ import { MessageService } from '../../../services/institution/message-service';
 import { SicknessService } from '../../../services/institution/sickness-service';
 import { VacationService } from '../../../services/institution/vacation-service';
 import { NavigationService } from '../../../services/navigation/navigation-service';
+import { SubmitGuard } from '../../../app/base/submit-guard';
 import { AbsenceKind, quickAbsenceInstant } from '../absence-dates';
 
 addIcons({ add, mail, medkit, sunny });
@@ -39,6 +40,22 @@ async function closeGroup(fab: FabGroup | null | undefined): Promise<void> {
 }
 
 const SHEET_TEXTS = ['title', 'choosePeriod', 'tomorrow', 'today', 'cancel'] as const;
+
+/**
+ * The buttons of one dialog act once: a second tap that lands while the dialog is closing is
+ * ignored, and keeps it from closing a second time.
+ */
+function oneChoice(): (work: () => unknown) => () => boolean {
+  let chosen = false;
+  return (work) => () => {
+    if (chosen) {
+      return false;
+    }
+    chosen = true;
+    void work();
+    return true;
+  };
+}
 
 /**
  * The child screen's quick actions: a short message to the institution, and vacation or sickness
@@ -67,6 +84,9 @@ export class ActionFabsComponent {
 
   readonly child = input.required<Child>();
 
+  /** One report or message at a time, also across dialogs opened one after the other. */
+  private readonly guard = new SubmitGuard();
+
   async openMessagePrompt(fab?: FabGroup | null): Promise<void> {
     await closeGroup(fab);
     await this.presentMessagePrompt();
@@ -89,6 +109,7 @@ export class ActionFabsComponent {
       'childPage.messageAlert.cancel',
       'childPage.messageAlert.send',
     ]);
+    let chosen = false;
     const alert = await this.alertController.create({
       header: title,
       inputs: [{ name: 'message', type: 'text', placeholder }],
@@ -96,14 +117,22 @@ export class ActionFabsComponent {
         { text: cancel, role: 'cancel' },
         {
           text: send,
+          cssClass: 'message-alert-send',
           handler: (data: { message?: unknown } | undefined) => {
             const body = typeof data?.message === 'string' ? data.message : '';
-            void this.sendQuickMessage(body);
+            // A blank text is no message (the Enter key reaches here even while Send is disabled).
+            if (chosen || isBlankMessage(body)) {
+              return false;
+            }
+            chosen = true;
+            void this.guard.run(() => this.sendQuickMessage(body));
+            return true;
           },
         },
       ],
     });
     await alert.present();
+    disableSendWhileBlank(alert);
   }
 
   private async presentAbsenceSheet(kind: AbsenceKind): Promise<void> {
@@ -113,13 +142,20 @@ export class ActionFabsComponent {
       this.translate,
       SHEET_TEXTS.map((text) => prefix + text),
     );
+    const once = oneChoice();
     const sheet = await this.actionSheetController.create({
       header: title.split('{{firstName}}').join(child.firstName ?? ''),
       cssClass: `${kind}-action-sheet`,
       buttons: [
-        { text: choosePeriod, handler: () => void this.openPeriodForm(kind, child) },
-        { text: tomorrow, handler: () => void this.postQuickAbsence(kind, child, 'tomorrow') },
-        { text: today, handler: () => void this.postQuickAbsence(kind, child, 'today') },
+        { text: choosePeriod, handler: once(() => this.openPeriodForm(kind, child)) },
+        {
+          text: tomorrow,
+          handler: once(() => this.guard.run(() => this.postQuickAbsence(kind, child, 'tomorrow'))),
+        },
+        {
+          text: today,
+          handler: once(() => this.guard.run(() => this.postQuickAbsence(kind, child, 'today'))),
+        },
         { text: cancel, role: 'cancel' },
       ],
     });
@@ -165,4 +201,16 @@ export class ActionFabsComponent {
       this.toastService.presentToast('messageSender.failure');
     }
   }
+}
+
+/** Keeps the prompt's Send button disabled while its text is blank. */
+function disableSendWhileBlank(alert: HTMLIonAlertElement): void {
+  const field = alert.querySelector<HTMLInputElement>('input.alert-input');
+  const send = alert.querySelector<HTMLButtonElement>('button.message-alert-send');
+  if (!field || !send) {
+    return;
+  }
+  const follow = () => (send.disabled = isBlankMessage(field.value));
+  follow();
+  field.addEventListener('input', follow);
 }

@@ -42,11 +42,11 @@ function open() {
 describe('MessageSenderComponent', () => {
   it('empties the field at once, posts the request as typed and reports a taken message', async () => {
     const { sender, body, answers, sent, emitted, toastTexts } = open();
-    body.setValue('   ');
+    body.setValue('  Husk madpakken ');
     expect(sender.messageRequest.valid).toBe(true);
     const done = sender.onMessageSubmit();
     expect(body.value).toBe('');
-    expect(sent).toEqual([{ body: '   ', childId: 11, confirmWithSMS: false, subject: '' }]);
+    expect(sent).toEqual([{ body: '  Husk madpakken ', childId: 11, confirmWithSMS: false, subject: '' }]);
     answers[0].next({ messageId: 901 });
     await done;
     expect(emitted).toEqual([{ messageId: 901 }]);
@@ -78,9 +78,12 @@ describe('MessageSenderComponent', () => {
     expect(body.value).toBe('Anden');
   });
 
-  it('sends nothing while the field is empty', async () => {
-    const { sender, sent } = open();
+  it.each([[''], ['   '], ['\n\t ']])('sends nothing while the field holds %j', async (text) => {
+    const { sender, body, sent } = open();
+    body.setValue(text);
+    expect(sender.messageRequest.valid).toBe(false);
     await sender.onMessageSubmit();
     expect(sent).toEqual([]);
+    expect(body.value).toBe(text);
   });
 });

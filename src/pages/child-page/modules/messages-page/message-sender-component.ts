@@ -1,6 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+} from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -10,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { firstValueFrom, map } from 'rxjs';
 import type { Child } from '../../../../models/child';
-import type { MessageRequest, MessageSendAnswer } from '../../../../models/message';
+import { isBlankMessage, type MessageRequest, type MessageSendAnswer } from '../../../../models/message';
 import { ToastSettings } from '../../../../services/feedback/toast-settings';
 import { translateKeys } from '../../../../services/feedback/translate-text';
 import { MessageService } from '../../../../services/institution/message-service';
@@ -21,6 +27,11 @@ addIcons({ send });
 /** The institution took the message only when its answer names the message's id. */
 export function isSent(answer: MessageSendAnswer | null | undefined): answer is MessageSendAnswer {
   return answer?.messageId !== undefined && answer.messageId !== null;
+}
+
+/** A blank text is no message: the send button stays disabled. */
+function notBlank(control: AbstractControl<string>): ValidationErrors | null {
+  return isBlankMessage(control.value) ? { required: true } : null;
 }
 
 /** The composer under the message thread: one text sent to the child's institution. */
@@ -41,7 +52,7 @@ export class MessageSenderComponent implements OnInit {
   readonly sendMessage = output<MessageSendAnswer>();
 
   readonly messageRequest = new FormGroup({
-    body: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    body: new FormControl('', { nonNullable: true, validators: notBlank }),
   });
   protected readonly valid = toSignal(this.messageRequest.statusChanges.pipe(map((s) => s === 'VALID')), {
     initialValue: this.messageRequest.valid,

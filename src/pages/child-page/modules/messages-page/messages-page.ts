@@ -1,8 +1,11 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -42,6 +45,8 @@ addIcons({ refresh });
 /** Ticks of the automatic scroll to the newest message: every 200 ms, at most 3 attempts. */
 const SCROLL_TICK_MS = 200;
 const SCROLL_ATTEMPTS = 3;
+/** The parent's own ways of scrolling the thread (a programmatic scroll fires none of them). */
+const PARENT_SCROLL_EVENTS = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 /** "MMM DD" with English names in the phone's time zone, whatever the app's language. */
 export function dayHeader(received: number): string {
@@ -77,7 +82,7 @@ export function dayHeader(received: number): string {
   // Marks the thread settled on its newest message (for orientation in tests and styles).
   host: { '[attr.data-settled]': 'doneAutoScrolling()' },
 })
-export class MessagesPage extends BasePage implements OnInit {
+export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
   private readonly messageService = inject(MessageService);
   private readonly keyboard = inject(KeyboardService);
   private readonly toastService = inject(ToastService);
@@ -86,6 +91,7 @@ export class MessagesPage extends BasePage implements OnInit {
   readonly parent = input<Parent | null>();
 
   private readonly content = viewChild.required(IonContent);
+  private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
 
   /** The thread held so far, oldest first; records are merged in place, never removed. */
   private readonly thread: Message[] = [];
@@ -100,6 +106,15 @@ export class MessagesPage extends BasePage implements OnInit {
   /** Older pages load only once an automatic scroll to the newest message has finished. */
   protected readonly doneAutoScrolling = signal(false);
   protected readonly loaderOn = signal(true);
+  /**
+   * The parent has scrolled (or touched) the thread since the last automatic scroll. Only then
+   * does the top loader listen: the automatic scrolls pass near the top, and a loader firing in
+   * their midst would load an older page and pull the view away from the newest message.
+   */
+  private readonly parentScrolling = signal(false);
+  protected readonly loaderListening = computed(
+    () => this.loaderOn() && this.doneAutoScrolling() && this.parentScrolling(),
+  );
   protected readonly showSender = signal(true);
   private readonly timers = new Set<ReturnType<typeof setInterval>>();
   protected readonly dayHeader = dayHeader;
@@ -112,6 +127,14 @@ export class MessagesPage extends BasePage implements OnInit {
   ngOnInit(): void {
     this.loadNewest();
     this.keyboard.shown.pipe(takeUntil(this.destroyed$)).subscribe(() => this.scrollToBottom(100));
+  }
+
+  ngAfterViewInit(): void {
+    const element = this.contentElement().nativeElement as HTMLElement;
+    const parentScrolls = () => this.parentScrolling.set(true);
+    for (const type of PARENT_SCROLL_EVENTS) {
+      element.addEventListener(type, parentScrolls, { passive: true });
+    }
   }
 
   protected override readonly frame = { screenName: 'MessagesPage' };
@@ -196,6 +219,7 @@ export class MessagesPage extends BasePage implements OnInit {
   private scrollToBottom(duration: number): void {
     this.loading.set(false);
     this.doneAutoScrolling.set(false);
+    this.parentScrolling.set(false);
     let ticks = 0;
     let inFlight = false;
     let done = false;

@@ -1,0 +1,205 @@
+// What a parent trips over on the child screen, the thread, the sign-in keypad and the onboarding:
+// one report per double tap, no blank message, the built-in picture for an answer that is no
+// picture, toasts clear of the keypad, and the layout of the Skip button and the help popover.
+import type { Locator } from '@playwright/test';
+import {
+  childScreen,
+  openNoahAsPeter,
+  pinTime,
+  postedBodies,
+  quickAction,
+  sheetButton,
+  toast,
+} from './child-screen-steps';
+import { holderMarks, typeDigits } from './sign-in-steps';
+import {
+  USERS,
+  createRegisteredUser,
+  expect,
+  expectActivePage,
+  openApp,
+  requestsReceived,
+  signInAs,
+  test,
+} from './support';
+
+/** Wednesday 11 June 2025, 13:00 in Copenhagen. */
+const WEDNESDAY = '2025-06-11T13:00:00+02:00';
+
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+test.describe('one tap, one report', () => {
+  test('a double tap on each choice of the absence sheets sends one report', async ({ page, request }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await openNoahAsPeter(page, request);
+    const choices = [
+      ['sickness', 'Today', 'Sickness for Noah has been created for today'],
+      ['sickness', 'Tomorrow', 'Sickness for Noah has been created for tomorrow'],
+      ['vacation', 'Today', 'Vacation for Noah has been created for today'],
+      ['vacation', 'Tomorrow', 'Vacation for Noah has been created for tomorrow'],
+    ] as const;
+    const sent = { sickness: 0, vacation: 0 };
+    for (const [kind, choice, told] of choices) {
+      await quickAction(page, kind);
+      await sheetButton(page, choice).dblclick();
+      await expect(toast(page, told)).toBeVisible();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      sent[kind] += 1;
+      // A second post would have arrived by the time the sheet has gone.
+      await page.waitForTimeout(300);
+      expect(await postedBodies(request, `${kind}.do`)).toHaveLength(sent[kind]);
+    }
+  });
+});
+
+test.describe('no blank message', () => {
+  test('the quick prompt and the composer cannot send a blank text', async ({ page, request }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await openNoahAsPeter(page, request);
+
+    await quickAction(page, 'message');
+    const prompt = page.locator('ion-alert');
+    const send = prompt.getByRole('button', { name: 'Send' });
+    const field = prompt.locator('input');
+    await expect(send).toBeDisabled();
+    await field.fill('   ');
+    await expect(send).toBeDisabled();
+    // The Enter key sends no blank text either: the prompt stays open.
+    await field.press('Enter');
+    await expect(prompt).toBeVisible();
+    await field.fill('Hej');
+    await expect(send).toBeEnabled();
+    await field.fill(' ');
+    await expect(send).toBeDisabled();
+    await prompt.getByRole('button', { name: 'Cancel' }).click();
+    await expect(prompt).toHaveCount(0);
+
+    await childScreen(page).locator('.child-menu-button').click();
+    await page.locator('app-child-menu ion-item[data-page="MessagesPage"]').click();
+    const composer = page.locator('messages-page message-sender');
+    const button = composer.locator('ion-button.sender-send');
+    const text = composer.locator('ion-textarea textarea');
+    await expect(page.locator('messages-page message-bubble')).toHaveCount(2);
+    await text.fill('  \n  ');
+    await expect(button).toHaveAttribute('disabled', '');
+    await button.click({ force: true });
+    await text.fill('Noah bliver hentet kl. 14');
+    await expect(button).not.toHaveAttribute('disabled', '');
+    await page.waitForTimeout(300);
+    expect(await requestsReceived(request, 'boegely', { path: 'messages.do', method: 'POST' })).toEqual([]);
+  });
+});
+
+test.describe('pictures', () => {
+  test('a picture answer that is no picture shows the built-in picture', async ({ page, request }) => {
+    // Every child picture comes back as a page of text, with the server's own status and headers.
+    let answered = 0;
+    await page.route('**/hybridapp/outputimage?**', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      answered += 1;
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'content-type': 'text/html' },
+        body: '<html><body>Service temporarily unavailable</body></html>',
+      });
+    });
+    await openNoahAsPeter(page, request);
+    const picture = childScreen(page).locator('child-status img.picture');
+    // Noah has a picture on record and is a boy.
+    await expect(picture).toHaveAttribute('src', 'assets/img/boy.svg');
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
+      true,
+    );
+    expect((await requestsReceived(request, 'boegely', { path: 'outputimage' })).length).toBeGreaterThan(0);
+  });
+});
+
+test.describe('keypad screens on a phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the wrong-pincode toast stands above the keypad and every key stays tappable', async ({
+    page,
+    request,
+  }) => {
+    const user = await createRegisteredUser(request, { phonenumber: '004522334455', pincode: '1357' });
+    await openApp(page, { currentLogin: user.login, settings: { languageCode: 'en' } });
+    await expectActivePage(page, 'LoginPage');
+    await typeDigits(page, 'page-login', '9999');
+    const shown = page.locator('ion-toast').getByText('Wrong pincode');
+    await expect(shown).toBeVisible();
+
+    const keypad = page.locator('page-login app-digit-keypad');
+    const wrapper = page.locator('ion-toast .toast-wrapper');
+    await expect
+      .poll(async () => (await box(wrapper)).y + (await box(wrapper)).height)
+      .toBeLessThanOrEqual((await box(keypad)).y + 1);
+    // Each key is what a tap at its centre reaches.
+    const keys = keypad.locator('[data-key]');
+    for (let i = 0; i < (await keys.count()); i++) {
+      const key = keys.nth(i);
+      const reached = await key.evaluate((el) => {
+        const { x, y, width, height } = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+      });
+      expect(reached, `key ${await key.getAttribute('data-key')}`).toBe(true);
+    }
+    const holder = page.locator('page-login app-digit-holder');
+    await keypad.locator('[data-key="0"]').click({ timeout: 2000 });
+    await expect.poll(() => holderMarks(holder)).toBe('✱___');
+    await keypad.locator('[data-key="left"]').click({ timeout: 2000 });
+    await expect.poll(() => holderMarks(holder)).toBe('____');
+    await expect(shown).toBeVisible();
+  });
+});
+
+test.describe('layout', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the Skip button of the onboarding stands in the flow below the picture and Next', async ({
+    page,
+    request,
+  }) => {
+    const user = await createRegisteredUser(request, { phonenumber: USERS.mette.phonenumber, links: [] });
+    await openApp(page, { settings: { languageCode: 'en' } });
+    await signInAs(page, request, { uid: user.uid });
+    const slide = page.locator('page-add-profile-slide .connect-slide');
+    const skip = slide.getByRole('button', { name: 'Skip' });
+    await expect(skip).toBeVisible();
+    const picture = await box(slide.locator('.picture img'));
+    const next = await box(slide.getByRole('button', { name: 'Next' }));
+    const skipped = await box(skip);
+    expect(skipped.y).toBeGreaterThanOrEqual(picture.y + picture.height);
+    expect(skipped.y).toBeGreaterThanOrEqual(next.y + next.height);
+  });
+
+  test('the help popover of the pincode screen shows each label beside its icon', async ({
+    page,
+    request,
+  }) => {
+    const user = await createRegisteredUser(request, { phonenumber: '004522334455', pincode: '1357' });
+    await openApp(page, { currentLogin: user.login, settings: { languageCode: 'da' } });
+    await expectActivePage(page, 'LoginPage');
+    await page.locator('page-login .help-button').click();
+    const popover = page.locator('login-popover');
+    for (const [row, text] of [
+      ['.other-user', 'Skift login'],
+      ['.forgot-pincode', 'Glemt pin'],
+    ]) {
+      const icon = await box(popover.locator(`${row} ion-icon`));
+      const label = popover.locator(`${row} ion-label`);
+      await expect(label).toHaveText(text);
+      const labelBox = await box(label);
+      const gap = labelBox.x - (icon.x + icon.width);
+      expect(gap).toBeGreaterThanOrEqual(0);
+      expect(gap).toBeLessThanOrEqual(40);
+      // The label's text starts at its left edge, not pushed to the row's end.
+      const textStart = await label.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().x;
+      });
+      expect(textStart - labelBox.x).toBeLessThanOrEqual(2);
+    }
+  });
+});

@@ -1,7 +1,7 @@
 // What a parent trips over on the child screen, the thread, the sign-in keypad and the onboarding:
 // one report per double tap, no blank message, the built-in picture for an answer that is no
 // picture, toasts clear of the keypad, and the layout of the Skip button and the help popover.
-import type { Locator } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   childScreen,
   openNoahAsPeter,
@@ -15,6 +15,7 @@ import { holderMarks, typeDigits } from './sign-in-steps';
 import {
   USERS,
   createRegisteredUser,
+  delayNext,
   expect,
   expectActivePage,
   openApp,
@@ -49,6 +50,89 @@ test.describe('one tap, one report', () => {
       await page.waitForTimeout(300);
       expect(await postedBodies(request, `${kind}.do`)).toHaveLength(sent[kind]);
     }
+  });
+});
+
+test.describe('the child screen after a report', () => {
+  const statusText = (page: Page) => childScreen(page).locator('child-status .status-text');
+  const dayLoads = async (request: APIRequestContext) =>
+    (await requestsReceived(request, 'boegely', { path: 'days.do', method: 'GET' })).length;
+
+  test('a sickness for today shows on the status card and in the events without leaving the screen', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await openNoahAsPeter(page, request);
+    await expect(statusText(page)).toHaveText('Arrived 12:00');
+    const before = await dayLoads(request);
+
+    await quickAction(page, 'sickness');
+    await sheetButton(page, 'Today').click();
+    await expect(toast(page, 'Sickness for Noah has been created for today')).toBeVisible();
+    await expect(statusText(page)).toHaveText('Sick');
+    await expect(childScreen(page).locator('child-events child-allday-state')).toContainText('Sygemeldt');
+    expect(await dayLoads(request)).toBeGreaterThan(before);
+  });
+
+  test('a vacation from the period form shows once the form has closed; its back button reloads nothing', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await openNoahAsPeter(page, request);
+    await expect(statusText(page)).toHaveText('Arrived 12:00');
+
+    await quickAction(page, 'vacation');
+    await sheetButton(page, 'Choose period').click();
+    const form = page.locator('ion-modal vacation-modal');
+    await expect(form).toBeVisible();
+    const before = await dayLoads(request);
+    await form.locator('ion-button.period-back').click();
+    await expect(form).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await dayLoads(request)).toBe(before);
+
+    await quickAction(page, 'vacation');
+    await sheetButton(page, 'Choose period').click();
+    await expect(form).toBeVisible();
+    await form.locator('ion-button.period-submit').click();
+    await expect(toast(page, 'Vacation for Noah has been created for today')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect(statusText(page)).toHaveText('Vacation');
+  });
+});
+
+test.describe('children overview', () => {
+  test('a pull before the children are shown closes at once and says why on the console', async ({
+    page,
+    request,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (line) => line.type() === 'error' && logged.push(line.text()));
+    // The children arrive only after a long wait, at both institutions.
+    await delayNext(request, 'solsikken', { path: 'children.do', method: 'GET', ms: 8000, count: 2 });
+    await delayNext(request, 'boegely', { path: 'children.do', method: 'GET', ms: 8000, count: 2 });
+    await openApp(page, { settings: { languageCode: 'en' } });
+    await signInAs(page, request, { uid: USERS.mette.uid });
+    await expectActivePage(page, 'OmbreloPage');
+    const overview = page.locator('page-ombrelo');
+    await expect(overview.locator('children-statuses')).toHaveCount(0);
+
+    const area = await box(overview.locator('ion-content'));
+    const x = area.x + area.width / 2;
+    await page.mouse.move(x, area.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 15; step++) await page.mouse.move(x, area.y + 20 + step * 15);
+    await page.mouse.up();
+    const pulled = Date.now();
+    await expect.poll(() => logged.some((l) => l.includes('Could not fetch children days!'))).toBe(true);
+    await expect(overview.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing)/, {
+      timeout: 2000,
+    });
+    expect(Date.now() - pulled).toBeLessThan(3000);
+    // The cards come once the children have arrived.
+    await expect(overview.locator('children-statuses .home-status-card')).toHaveCount(3, { timeout: 15_000 });
   });
 });
 

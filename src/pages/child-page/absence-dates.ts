@@ -5,6 +5,9 @@ type Dayjs = dayjs.Dayjs;
 /** The two kinds of absence a parent reports; also the middle part of their translation keys. */
 export type AbsenceKind = 'vacation' | 'sickness';
 
+/** The role with which a period form closes after its registration was taken. */
+export const ABSENCE_REPORTED = 'reported';
+
 /** Dates in the period forms. */
 export const DAY_FORMAT = 'YYYY-MM-DD';
 

@@ -133,7 +133,7 @@ describe('ChildPage', () => {
     events.complete();
     await pulled;
     expect(refresher.complete).toHaveBeenCalledTimes(1);
-    expect(error).toHaveBeenCalledWith('Could not fetch children days: offline');
+    expect(error).toHaveBeenCalledWith('Could not fetch children days! offline');
     error.mockRestore();
   });
 

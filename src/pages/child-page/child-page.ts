@@ -96,6 +96,11 @@ export class ChildPage extends BasePage implements OnInit {
     void this.dayView()?.refresh();
   }
 
+  /** A report the institution took changes today's status and events: shown as a pull would. */
+  onReported(): void {
+    void this.dayView()?.refresh();
+  }
+
   toggleMenu(): void {
     void this.menu.toggle(MAIN_MENU_ID);
   }

@@ -97,23 +97,32 @@ export class DayViewComponent {
     return settled.filter((failure) => failure !== null);
   }
 
-  /** The refresher closes once everything asked for has settled, however it ended. */
+  /**
+   * The refresher closes once everything asked for has settled, however it ended; before the day
+   * is shown there is nothing to refresh, and it closes at once.
+   */
   async pulldownRefresh(refresher: HTMLIonRefresherElement): Promise<void> {
     try {
-      const reloadContent = this.reloadContent();
-      if (!this.events() && reloadContent) {
-        await reloadContent();
-        return;
+      if (!this.events()) {
+        this.reloadInBackground();
+        throw new Error('the day is not shown yet');
       }
       const failures = await this.refresh();
       if (failures.length) {
         throw failures[0];
       }
     } catch (error) {
-      console.error('Could not fetch children days: ' + errorSummary(error));
+      console.error('Could not fetch children days! ' + errorSummary(error));
     } finally {
       await refresher.complete();
     }
+  }
+
+  /** Content that never loaded is asked for again, without holding the refresher open. */
+  private reloadInBackground(): void {
+    this.reloadContent()?.().catch((error: unknown) =>
+      console.error('Could not fetch children: ' + errorSummary(error)),
+    );
   }
 
   protected onRefresh(event: Event): void {

@@ -191,12 +191,29 @@ describe('OmbreloPage', () => {
     const refresher = () =>
       ({ complete: vi.fn(async () => undefined) }) as unknown as HTMLIonRefresherElement;
 
-    it('before the content is shown: closes the control at once, asking for nothing without institutions', async () => {
+    it('before the content is shown: says so on the console and closes the control at once, asking for nothing without institutions', async () => {
       const overview = await open();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const control = refresher();
       await overview.page.dayView()!.pulldownRefresh(control);
       expect(control.complete).toHaveBeenCalledOnce();
       expect(overview.getChildrenDays).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledWith('Could not fetch children days! the day is not shown yet');
+      error.mockRestore();
+    });
+
+    it('while the children are still on their way: closes the control without waiting for them', async () => {
+      const overview = await open();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const children = new Subject<never>();
+      overview.childrenAnswers.push(children, children);
+      overview.institutions.next([solsikken, boegely]);
+      await overview.settle();
+      const control = refresher();
+      await overview.page.dayView()!.pulldownRefresh(control);
+      expect(control.complete).toHaveBeenCalledOnce();
+      expect(error).toHaveBeenCalledWith('Could not fetch children days! the day is not shown yet');
+      error.mockRestore();
     });
 
     it('after the children failed to load, tells the parent; a pull asks for them again and shows the cards', async () => {
@@ -209,8 +226,8 @@ describe('OmbreloPage', () => {
       expect(overview.toasts).toEqual(['errors.networkError']);
       const control = refresher();
       await overview.page.dayView()!.pulldownRefresh(control);
-      await overview.settle();
       expect(control.complete).toHaveBeenCalledOnce();
+      await overview.settle();
       expect(overview.cards().length).toBe(3);
       error.mockRestore();
     });
@@ -232,7 +249,7 @@ describe('OmbreloPage', () => {
       statuses.next([day(emma)]);
       await pulled;
       expect(control.complete).toHaveBeenCalledOnce();
-      expect(error).toHaveBeenCalledWith('Could not fetch children days: offline');
+      expect(error).toHaveBeenCalledWith('Could not fetch children days! offline');
       error.mockRestore();
     });
   });

@@ -16,6 +16,7 @@ import { MessageKeys } from '../../../services/feedback/message-keys';
 import { ToastService } from '../../../services/feedback/toast-service';
 import { translateKeys } from '../../../services/feedback/translate-text';
 import {
+  ABSENCE_REPORTED,
   AbsenceKind,
   DAY_FORMAT,
   PeriodTextParams,
@@ -105,10 +106,10 @@ export abstract class AbsencePeriodModal extends BasePage {
     this.form.controls.endDate.setValue(day);
   }
 
-  /** Closes the modal; nothing is sent and nothing is handed back. */
-  async dismiss(): Promise<void> {
+  /** Closes the modal; the back button sends nothing and hands nothing back. */
+  async dismiss(role?: string): Promise<void> {
     const modal = this.host.nativeElement.closest('ion-modal') as HTMLIonModalElement | null;
-    await modal?.dismiss();
+    await modal?.dismiss(undefined, role);
   }
 
   async submitForm(): Promise<void> {
@@ -156,7 +157,8 @@ export abstract class AbsencePeriodModal extends BasePage {
       this.sending.set(false);
     }
     this.toastService.presentToast(key, params, 'medium');
-    await this.dismiss();
+    // The child screen shows the new registration once it knows of it.
+    await this.dismiss(ABSENCE_REPORTED);
   }
 
   /** Yes sends, anything else (No, a tap outside, the back key) sends nothing. */

@@ -17,12 +17,14 @@ const institution = { id: 102, uri: 'http://localhost:4021', name: 'Bøgely', mu
 const noah: Child = { id: 11, firstName: 'Noah', lastName: 'Larsen', institution };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function open(options: { sendMessage?: () => unknown; postSickness?: () => unknown } = {}) {
+function open(
+  options: { sendMessage?: () => unknown; postSickness?: () => unknown; formClosedAs?: string } = {},
+) {
   const overlays = new FakeOverlayController<Record<string, unknown>>();
   const sendMessage = vi.fn(options.sendMessage ?? (() => of({ messageId: 1 })));
   const postSickness = vi.fn(options.postSickness ?? (() => of({})));
   const presentToast = vi.fn();
-  const modal = vi.fn(async () => ({}));
+  const modal = vi.fn(async () => ({ onDidDismiss: async () => ({ role: options.formClosedAs }) }));
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -45,7 +47,9 @@ function open(options: { sendMessage?: () => unknown; postSickness?: () => unkno
   const fixture = TestBed.createComponent(ActionFabsComponent);
   fixture.componentRef.setInput('child', noah);
   const fabs = fixture.componentInstance;
-  return { fabs, overlays, sendMessage, postSickness, presentToast, modal };
+  const reported = vi.fn();
+  fabs.reported.subscribe(reported);
+  return { fabs, overlays, sendMessage, postSickness, presentToast, modal, reported };
 }
 
 describe('ActionFabsComponent', () => {
@@ -66,8 +70,19 @@ describe('ActionFabsComponent', () => {
     expect(modal).toHaveBeenCalledWith('SicknessModal', { child: noah });
   });
 
+  it.each([
+    ['after its registration was taken', 'reported', 1],
+    ['by its back button', 'cancel', 0],
+  ])('tells the screen of a period form closed %s', async (_, role, times) => {
+    const { fabs, overlays, reported } = open({ formClosedAs: role });
+    await fabs.openSicknessMenu();
+    await overlays.last.tap('childPage.actionSheet.sickness.choosePeriod');
+    await settle();
+    expect(reported).toHaveBeenCalledTimes(times);
+  });
+
   it('tells the parent when a quick report fails', async () => {
-    const { fabs, overlays, postSickness, presentToast } = open({
+    const { fabs, overlays, postSickness, presentToast, reported } = open({
       postSickness: () => throwError(() => new Error('x')),
     });
     await fabs.openSicknessMenu();
@@ -76,6 +91,7 @@ describe('ActionFabsComponent', () => {
     const instant = new Date('2025-06-11T23:59:00+02:00').getTime();
     expect(postSickness).toHaveBeenCalledWith(institution, { childId: 11, start: instant, end: instant });
     expect(presentToast).toHaveBeenCalledWith('errors.networkError');
+    expect(reported).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -106,7 +122,7 @@ describe('ActionFabsComponent', () => {
 
   it('posts one report for a double tap, also while the first is under way', async () => {
     const answer = new Subject<unknown>();
-    const { fabs, overlays, postSickness, presentToast } = open({ postSickness: () => answer });
+    const { fabs, overlays, postSickness, presentToast, reported } = open({ postSickness: () => answer });
     await fabs.openSicknessMenu();
     const sheet = overlays.last;
     await Promise.all([sheet.tap('Today'), sheet.tap('Today')]);
@@ -118,5 +134,6 @@ describe('ActionFabsComponent', () => {
     await settle();
     expect(postSickness).toHaveBeenCalledTimes(1);
     expect(presentToast).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledTimes(1);
   });
 });

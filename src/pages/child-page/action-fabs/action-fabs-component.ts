@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input, output } from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
@@ -20,7 +20,7 @@ import { SicknessService } from '../../../services/institution/sickness-service'
 import { VacationService } from '../../../services/institution/vacation-service';
 import { NavigationService } from '../../../services/navigation/navigation-service';
 import { SubmitGuard } from '../../../app/base/submit-guard';
-import { AbsenceKind, quickAbsenceInstant } from '../absence-dates';
+import { ABSENCE_REPORTED, AbsenceKind, quickAbsenceInstant } from '../absence-dates';
 
 addIcons({ add, mail, medkit, sunny });
 
@@ -83,6 +83,8 @@ export class ActionFabsComponent {
   private readonly dates = inject(DateService);
 
   readonly child = input.required<Child>();
+  /** A sickness or vacation the institution has taken: the child's day has changed. */
+  readonly reported = output<void>();
 
   /** One report or message at a time, also across dialogs opened one after the other. */
   private readonly guard = new SubmitGuard();
@@ -163,7 +165,13 @@ export class ActionFabsComponent {
   }
 
   private async openPeriodForm(kind: AbsenceKind, child: Child): Promise<void> {
-    await this.navigation.modal(kind === 'vacation' ? 'VacationModal' : 'SicknessModal', { child });
+    const form = await this.navigation.modal(kind === 'vacation' ? 'VacationModal' : 'SicknessModal', {
+      child,
+    });
+    const { role } = await form.onDidDismiss();
+    if (role === ABSENCE_REPORTED) {
+      this.reported.emit();
+    }
   }
 
   /** One instant as both start and end: now, or the same time tomorrow. */
@@ -177,6 +185,7 @@ export class ActionFabsComponent {
     try {
       await firstValueFrom(post, { defaultValue: undefined });
       this.toastService.presentToast(`toast.${kind}.created.${day}`, { ...child }, 'short');
+      this.reported.emit();
     } catch {
       // The parent must not believe a report was made that the institution never received.
       this.toastService.presentToast('errors.networkError');

@@ -29,6 +29,13 @@ const WEDNESDAY = '2025-06-11T13:00:00+02:00';
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
+/** A registered user's device on the pincode screen (pincode 1357). */
+async function openPincodeScreen(page: Page, request: APIRequestContext, languageCode: 'en' | 'da') {
+  const user = await createRegisteredUser(request, { phonenumber: '004522334455', pincode: '1357' });
+  await openApp(page, { currentLogin: user.login, settings: { languageCode } });
+  await expectActivePage(page, 'LoginPage');
+}
+
 test.describe('one tap, one report', () => {
   test('a double tap on each choice of the absence sheets sends one report', async ({ page, request }) => {
     await pinTime(page, request, WEDNESDAY);
@@ -206,9 +213,7 @@ test.describe('keypad screens on a phone', () => {
     page,
     request,
   }) => {
-    const user = await createRegisteredUser(request, { phonenumber: '004522334455', pincode: '1357' });
-    await openApp(page, { currentLogin: user.login, settings: { languageCode: 'en' } });
-    await expectActivePage(page, 'LoginPage');
+    await openPincodeScreen(page, request, 'en');
     await typeDigits(page, 'page-login', '9999');
     const shown = page.locator('ion-toast').getByText('Wrong pincode');
     await expect(shown).toBeVisible();
@@ -261,9 +266,7 @@ test.describe('layout', () => {
     page,
     request,
   }) => {
-    const user = await createRegisteredUser(request, { phonenumber: '004522334455', pincode: '1357' });
-    await openApp(page, { currentLogin: user.login, settings: { languageCode: 'da' } });
-    await expectActivePage(page, 'LoginPage');
+    await openPincodeScreen(page, request, 'da');
     await page.locator('page-login .help-button').click();
     const popover = page.locator('login-popover');
     for (const [row, text] of [

@@ -202,7 +202,7 @@ test.describe('pictures', () => {
     expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
       true,
     );
-    expect((await requestsReceived(request, 'boegely', { path: 'outputimage' })).length).toBeGreaterThan(0);
+    expect(answered).toBeGreaterThan(0);
   });
 });
 

@@ -2,7 +2,16 @@
 // activity sent as daily within one day, save and delete landing on the reloaded list, one
 // request per double tap, and a failed save keeping the form. On a fixed clock in Copenhagen.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { delayNext, expect, expectActivePage, failNext, requestsReceived, test } from './support';
+import {
+  delayNext,
+  expect,
+  expectActivePage,
+  failNext,
+  requestsReceived,
+  rigData,
+  seedInstitution,
+  test,
+} from './support';
 import { pickDay, toast } from './child-screen-steps';
 import {
   SEEDED,
@@ -49,12 +58,14 @@ async function savePosts(request: APIRequestContext) {
 const BODY_KEYS = ['start', 'end', 'name', 'isoDayOfWeek', 'isReturning', 'repeatInterval', 'activityId'];
 
 test.describe('activity form', () => {
-  for (const { at, proposed, flagged } of [
+  for (const { at, proposed, flagged, day = '2026-01-07' } of [
     { at: '2026-01-07T03:30:00+01:00', proposed: '04:00', flagged: false },
     { at: WEDNESDAY, proposed: '10:30', flagged: false },
     { at: '2026-01-07T23:50:00+01:00', proposed: '23:45', flagged: true },
+    // A Saturday: the form starts on the Monday after.
+    { at: '2026-01-10T12:05:00+01:00', proposed: '12:15', flagged: false, day: '2026-01-12' },
   ]) {
-    test(`opened at ${at.slice(11, 16)} it proposes ${proposed}${flagged ? ', flagged as before now' : ''}`, async ({
+    test(`opened at ${at.slice(0, 16)} it proposes ${proposed}${flagged ? ', flagged as before now' : ''}`, async ({
       page,
       request,
     }) => {
@@ -62,7 +73,7 @@ test.describe('activity form', () => {
       await openCreateForm(page);
       await expect(startTime(page)).toHaveText(proposed);
       await expect(endTime(page)).toHaveText(proposed);
-      await expect(form(page).locator('.date-input .start-picker .picker-value')).toHaveText('2026-01-07');
+      await expect(form(page).locator('.date-input .start-picker .picker-value')).toHaveText(day);
       const note = form(page).locator('.time-input .start-error');
       if (flagged) {
         await expect(note).toHaveText('Needs to be after now');
@@ -206,5 +217,32 @@ test.describe('activity form', () => {
     expect(deletes.map((d) => [d.method, d.queryPairs])).toEqual([
       ['POST', [['deleteActivityId', String(SEEDED.music.childActivityId)]]],
     ]);
+  });
+
+  test('an activity of a type the institution no longer offers says so, and a save sends nothing', async ({
+    page,
+    request,
+  }) => {
+    await openNoahsActivities(page, request);
+    const { activityTypes } = await rigData<{ activityTypes: { id: number; name: string }[] }>(
+      request,
+      'boegely',
+    );
+    await seedInstitution(request, 'boegely', {
+      activityTypes: activityTypes.filter((t) => t.name !== 'Fodbold'),
+    });
+    await openEditForm(page, 1);
+    await expect(form(page).locator('.type-error')).toHaveText(
+      'The institution no longer offers this activity. Choose another one to save.',
+    );
+    await saveButton(page).click();
+    await expectActivePage(page, 'EditActivityPage');
+    expect(await savePosts(request)).toHaveLength(0);
+    // Another type makes it savable again.
+    await choose(page, 'page-edit-activity .type-select', 'Skak');
+    await expect(form(page).locator('.type-error')).toHaveCount(0);
+    await saveButton(page).click();
+    await expect(toast(page, 'Skak activity was updated')).toBeVisible();
+    await expectActivePage(page, 'ActivitiesPage');
   });
 });

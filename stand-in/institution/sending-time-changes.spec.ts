@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testRig } from '../testing/test-rig.ts';
 import { DEMO_USERS } from '../world/demo-family.ts';
+import { BOEGELY_ID, SOLSIKKEN_ID } from '../world/demo-people.ts';
 import type { SendingTimeAnswer } from './routes/sending-time-routes.ts';
 
 const mette = DEMO_USERS.mette;
@@ -73,7 +74,7 @@ describe('sending-time changes and settings', () => {
     });
 
     it.each([
-      ['a sending time that has started', cancel(3101, false), 409],
+      ['a past sending time the staff have settled', cancel(3101, false), 409],
       ['one cancelled already', cancel(3006, false), 409],
       ['the wrong type', { ...cancel(3004, false), type: 'OPTIONALLEAVE' }, 400],
       ['cancelSendingTime false', { ...cancel(3004, false), cancelSendingTime: false }, 400],
@@ -199,5 +200,114 @@ describe('sending-time changes and settings', () => {
         'sent home',
       ].sort(),
     );
+  });
+
+  describe('within the settings', () => {
+    // Solsikken: go home 12:00-17:00, optional leave 13:00-17:00, quarter hours. Bøgely: optional leave only.
+    const post = (json: unknown, standIn: 'solsikken' | 'boegely' = 'solsikken') =>
+      (standIn === 'solsikken' ? rig.solsikkenRequest : rig.boegelyRequest)({
+        method: 'POST',
+        url: '/ombrelo/v2/sendingtimes.do',
+        bearer: bearer(),
+        json,
+      });
+    const single = (type: string, start: string, end = start, extra: Record<string, unknown> = {}) => ({
+      type,
+      childId: 12,
+      start: at(`2025-06-12T${start}:00+02:00`),
+      end: at(`2025-06-12T${end}:00+02:00`),
+      repeatInterval: 1,
+      sendHome: false,
+      ...extra,
+    });
+
+    it('creates an optional leave on the minute steps within its bounds, sent home at its end', async () => {
+      const created = await post(single('OPTIONALLEAVE', '13:00', '16:45', { sendHome: true }));
+      expect(created.status).toBe(200);
+      expect(created.body).toMatchObject([
+        {
+          type: 'OPTIONALLEAVE',
+          start: at('2025-06-12T13:00:00+02:00'),
+          sendHome: true,
+          hasFutureRepeats: false,
+        },
+      ]);
+    });
+
+    it.each([
+      ['a minute off the steps', single('GOHOME', '14:10'), 400],
+      ['an end minute off the steps', single('OPTIONALLEAVE', '14:00', '14:20'), 400],
+      ['a go-home time before its earliest time', single('GOHOME', '11:45'), 400],
+      ['a go-home time after its latest time', single('GOHOME', '17:15'), 400],
+      ['an optional leave before its earliest time', single('OPTIONALLEAVE', '12:30', '14:00'), 400],
+      ['a go-home time with two times of day', single('GOHOME', '14:00', '15:00'), 400],
+      [
+        'a start in the past',
+        {
+          ...single('GOHOME', '14:00'),
+          start: at('2025-06-10T14:00:00+02:00'),
+          end: at('2025-06-10T14:00:00+02:00'),
+        },
+        400,
+      ],
+      ['repeat 0', single('GOHOME', '14:00', '14:00', { repeatInterval: 0 }), 400],
+      ['an unknown member', single('GOHOME', '14:00', '14:00', { groupId: 1 }), 400],
+      ['a missing member', (({ sendHome: _omit, ...rest }) => rest)(single('GOHOME', '14:00')), 400],
+      ['a time as text', single('GOHOME', '14:00', '14:00', { start: '1749729600000' }), 400],
+    ])('refuses to create %s', async (_name, body, status) => {
+      expect((await post(body)).status).toBe(status);
+    });
+
+    it('refuses a type the institution has switched off, for creating and for changing', async () => {
+      const goHome = { ...single('GOHOME', '14:00'), childId: 12 };
+      expect((await post(goHome, 'boegely')).status).toBe(403);
+      const [frejas] = (
+        await rig.boegelyRequest({
+          method: 'GET',
+          url: `/ombrelo/v2/sendingtimes.do?childId=12&start=${at('2025-06-12T00:00:00+02:00')}&end=${at('2025-06-13T00:00:00+02:00')}`,
+          bearer: bearer(),
+        })
+      ).body as SendingTimeAnswer[];
+      const change = await rig.boegelyRequest({
+        method: 'POST',
+        url: '/ombrelo/v2/sendingtimes/update.do',
+        bearer: bearer(),
+        json: {
+          id: frejas.id,
+          type: 'GOHOME',
+          start: frejas.start,
+          end: frejas.start,
+          sendHome: false,
+          updateFutureOccurrences: false,
+        },
+      });
+      expect(change.status).toBe(403);
+      expect(rig.world.institution(BOEGELY_ID).sendingTimes.find((st) => st.id === frejas.id)?.type).toBe(
+        'OPTIONALLEAVE',
+      );
+    });
+
+    it('refuses a change off the minute steps', async () => {
+      const start = at('2025-06-18T15:40:00+02:00');
+      const body = {
+        id: 3004,
+        type: 'GOHOME',
+        start,
+        end: start,
+        sendHome: false,
+        updateFutureOccurrences: false,
+      };
+      expect((await update(body)).status).toBe(400);
+    });
+
+    it('withdraws a past sending time the staff never settled', async () => {
+      const record = rig.world.institution(SOLSIKKEN_ID).sendingTimes.find((st) => st.id === 3101)!;
+      Object.assign(record, { confirmed: false, went: false });
+      expect(
+        (await update({ id: 3101, type: 'GOHOME', cancelSendingTime: true, updateFutureOccurrences: false }))
+          .status,
+      ).toBe(200);
+      expect(await one(3101)).toMatchObject({ confirmed: true, went: false });
+    });
   });
 });

@@ -130,7 +130,9 @@ export function sendingTimeRoutes(context: InstitutionContext): void {
         const record = ownRecord(context, caller, cancel.id);
         if (record.type !== cancel.type) throw badRequest('body.type: not the type of this sending time');
         if (record.cancelled) throw conflict('this sending time is already cancelled');
-        if (record.start <= now()) throw conflict('this sending time has already started');
+        // A day the staff have settled stays as it happened; one they never acted on may be withdrawn.
+        if (record.start <= now() && (record.confirmed || record.went))
+          throw conflict('this sending time has already been settled');
         const series = cancel.updateFutureOccurrences
           ? data().sendingTimes.filter(
               (st) => st.groupId === record.groupId && st.start > record.start && !st.cancelled,
@@ -198,6 +200,9 @@ function checkTimes(
     throw badRequest('body.start: before the earliest time');
   if (max !== undefined && timeOfDay(end) > timeOfDay(max))
     throw badRequest('body.end: after the latest time');
+  const steps = info.interval ?? [];
+  if (steps.length > 0 && (!steps.includes(dayjs(start).minute()) || !steps.includes(dayjs(end).minute())))
+    throw badRequest(`body: the minutes must be one of ${steps.join(', ')}`);
   if (start < now) throw badRequest('body.start: lies in the past');
 }
 

@@ -1,12 +1,284 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderPage } from '../../placeholder-page';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  OnInit,
+  signal,
+  untracked,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { firstValueFrom, takeUntil } from 'rxjs';
+import { BasePage } from '../../../app/base/base-page';
+import { createLoader } from '../../../app/base/loader';
+import { SubmitGuard } from '../../../app/base/submit-guard';
+import { DaterangeInputComponent } from '../../../components/form-inputs/daterange-input-component';
+import { enterHideAnimation } from '../../../components/form-inputs/enter-hide-animation';
+import { TimerangeInputComponent } from '../../../components/form-inputs/timerange-input-component';
+import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
+import type { Child } from '../../../models/child';
+import type { Institution } from '../../../models/institution';
+import { demoChild, demoSendingTimesInfo } from '../../../models/demo-records';
+import type { SendingTimesInfo } from '../../../models/sending-time';
+import { DateInput, DateService, dayjs } from '../../../services/date/date-service';
+import { MomentService } from '../../../services/date/moment-service';
+import { errorSummary } from '../../../services/feedback/error-summary';
+import { ToastService } from '../../../services/feedback/toast-service';
+import { SendingTimesService } from '../../../services/institution/sending-times-service';
+import { EventBusService } from '../../../services/navigation/event-bus-service';
+import { NavigationService } from '../../../services/navigation/navigation-service';
+import { SettingsNoticeComponent } from '../settings-notice-component';
+import {
+  boundText,
+  DATE_FORMAT,
+  defaultType,
+  initialTime,
+  lockedType,
+  TIME_FORMAT,
+  typeLimits,
+} from '../sending-time-form-rules';
+import { addSendingTimeForm, createBody } from './add-sending-time-form';
 
+addIcons({ checkmark });
+
+type Dayjs = dayjs.Dayjs;
+
+/**
+ * A new go-home time or optional leave for one child, on one day or repeated up to a last day,
+ * within the institution's types, bounds and minute steps. After saving, the list reloads through
+ * "refreshSendingTimes" and the page goes back.
+ */
 @Component({
   selector: 'page-add-sending-time',
-  templateUrl: '../../placeholder-page.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './add-sending-time-page.html',
+  styleUrls: ['../sending-time-form.scss', '../../../components/form-inputs/enter-hide-animation.css'],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    TranslatePipe,
+    ChildImageHeaderComponent,
+    DaterangeInputComponent,
+    TimerangeInputComponent,
+    SettingsNoticeComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddSendingTimePage extends PlaceholderPage {
-  protected readonly pageName = 'AddSendingTimePage';
+export class AddSendingTimePage extends BasePage implements OnInit {
+  private readonly sendingTimesService = inject(SendingTimesService);
+  private readonly moments = inject(MomentService);
+  private readonly dates = inject(DateService);
+  private readonly toastService = inject(ToastService);
+  private readonly eventBus = inject(EventBusService);
+  private readonly navigation = inject(NavigationService);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly injector = inject(Injector);
+
+  readonly child = input<Child | null>();
+  readonly date = input<DateInput>();
+
+  protected readonly enterHideAnimation = enterHideAnimation;
+  protected theChild: Child = demoChild;
+  protected readonly minDate = this.dates.now().format(DATE_FORMAT);
+  protected readonly maxDate = this.dates.now().add(1, 'year').format(DATE_FORMAT);
+  /** The proposed first day, moved off the weekend as the date input shows it. */
+  private firstDay: Dayjs = this.dates.now();
+  readonly isToday = signal(false);
+  readonly guard = new SubmitGuard();
+
+  private readonly settings = createLoader(
+    (institution: Institution) => this.sendingTimesService.info(institution),
+    {
+      onError: (error) => console.error('Could not load the sending-time settings: ' + errorSummary(error)),
+    },
+  );
+  private readonly demoSettings = signal<SendingTimesInfo | undefined>(undefined);
+  readonly sendingTimesInfo = computed(() => this.demoSettings() ?? this.settings.value());
+  protected readonly settingsFailed = this.settings.failed;
+
+  readonly form = addSendingTimeForm(() => this.sendingTimesInfo());
+  protected readonly formValue = signal(this.form.getRawValue());
+  private readonly formValid = signal(false);
+  /** The demonstration child has no institution to save at. */
+  protected readonly demo = signal(false);
+
+  protected readonly type = computed(() => this.formValue().type);
+  /** No type is offered: the page says so instead of offering a save that cannot succeed. */
+  protected readonly noType = computed(() => {
+    const info = this.sendingTimesInfo();
+    return !!info && defaultType(info) === null;
+  });
+  protected readonly minTime = computed(() => this.bound('min'));
+  protected readonly maxTime = computed(() => this.bound('max'));
+  protected readonly repeatNumbers = computed(() => {
+    const start = this.formValue().daterange.start;
+    return start ? this.sendingTimesService.getRepeatOptions(dayjs(start, DATE_FORMAT)) : [];
+  });
+  protected readonly canSave = computed(
+    () => this.formValid() && !this.guard.busy() && !!this.sendingTimesInfo() && !this.demo(),
+  );
+
+  constructor() {
+    super();
+    this.form.events.pipe(takeUntil(this.destroyed$)).subscribe(() => {
+      this.formValue.set(this.form.getRawValue());
+      this.formValid.set(this.form.valid);
+    });
+    effect(() => {
+      const info = this.sendingTimesInfo();
+      if (info) {
+        untracked(() => this.applySettings(info));
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.theChild = this.child() ?? demoChild;
+    this.demo.set(!this.theChild.institution);
+    const given = this.theChild.isDummy ? this.dates.now() : dayjs(this.date() ?? this.dates.nowMs());
+    // A weekend day shows as the following Monday; the day rules follow the day shown.
+    this.firstDay =
+      given.isoWeekday() >= 6 ? this.moments.withTime(given.add(7, 'day').startOf('isoWeek'), given) : given;
+    this.isToday.set(this.firstDay.isSame(this.dates.now(), 'day'));
+    if (this.theChild.isDummy) {
+      this.demoSettings.set(demoSendingTimesInfo);
+    } else {
+      this.loadSettings();
+    }
+  }
+
+  protected loadSettings(): void {
+    if (this.theChild.institution) {
+      this.settings.load(this.theChild.institution);
+    }
+  }
+
+  /** Fills the form for the settings: type, proposed time, first day, and the type lock. */
+  private applySettings(info: SendingTimesInfo): void {
+    const type = defaultType(info);
+    if (!type) {
+      return;
+    }
+    const time = initialTime(info, type, this.dates.now(), (minutes, at) =>
+      this.moments.nearestMinutestepTime(minutes, at),
+    );
+    const day = this.firstDay.format(DATE_FORMAT);
+    const clock = time.format(TIME_FORMAT);
+    this.form.setValue({
+      type,
+      optionalLeave: type === 'OPTIONALLEAVE',
+      childId: this.theChild.id,
+      daterange: { start: day, end: day },
+      timerange: { start: clock, end: clock },
+      repeatInterval: 0,
+      sendHome: false,
+    });
+    this.lockType(this.firstDay, this.firstDay);
+    this.revalidateTime();
+  }
+
+  /** The start date changed: today's rules and the type lock follow it. */
+  startUpdated(start: Dayjs): void {
+    this.isToday.set(start.isSame(this.dates.now(), 'day'));
+    this.lockType(start, this.dates.now());
+    this.revalidateTime();
+  }
+
+  switchOptionalLeave(on: boolean): void {
+    const { type, sendHome } = this.form.controls;
+    type.setValue(on ? 'OPTIONALLEAVE' : 'GOHOME');
+    if (!on) {
+      sendHome.setValue(false);
+    }
+    this.revalidateTime();
+  }
+
+  /** When only one type (or none) can be chosen for the day, it is set and the switch stays off limits. */
+  private lockType(day: Dayjs, time: Dayjs): void {
+    const info = this.sendingTimesInfo();
+    if (!info) {
+      return;
+    }
+    const forced = lockedType(info, day, time, this.dates.now());
+    if (!forced) {
+      return;
+    }
+    const { type, optionalLeave, sendHome } = this.form.controls;
+    type.setValue(forced);
+    optionalLeave.setValue(forced === 'OPTIONALLEAVE');
+    if (forced === 'GOHOME') {
+      sendHome.setValue(false);
+    }
+    optionalLeave.disable();
+    this.revalidateTime();
+  }
+
+  async createSendingTime(): Promise<void> {
+    const institution = this.theChild.institution;
+    if (!this.canSave() || !institution) {
+      return;
+    }
+    await this.guard.run(async () => {
+      try {
+        await firstValueFrom(
+          this.sendingTimesService.create(institution, createBody(this.form.getRawValue())),
+        );
+      } catch (error) {
+        console.error('Could not create the sending time: ' + errorSummary(error));
+        this.toastService.presentToast('toast.somethingWentWrongTryAgain');
+        return;
+      }
+      this.eventBus.publish('refreshSendingTimes');
+      await this.navigation.pop({ from: this.host.nativeElement });
+    });
+  }
+
+  /** The bound of the current type, as the time input reads it. */
+  private bound(which: 'min' | 'max'): string | undefined {
+    const info = this.sendingTimesInfo();
+    const type = this.type();
+    if (!info || !type) {
+      return undefined;
+    }
+    return boundText(typeLimits(info, type)[which]) ?? (which === 'min' ? '00:00' : '23:59');
+  }
+
+  /** The time input checks today and its bounds when it validates; let it, once it holds the new inputs. */
+  private revalidateTime(): void {
+    afterNextRender(() => this.form.controls.timerange.updateValueAndValidity(), { injector: this.injector });
+  }
 }

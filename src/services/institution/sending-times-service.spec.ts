@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
+import { Observable, firstValueFrom, of } from 'rxjs';
 import type { Institution } from '../../models/institution';
 import type { SendingTime } from '../../models/sending-time';
 import { RecordingHttpClient } from '../../testing/recording-http-client';
@@ -137,6 +137,21 @@ describe('SendingTimesService', () => {
         ]);
       }
       expect(presentToast.mock.calls).toEqual(toast ? [toast] : []);
+    });
+
+    it('wraps the cancellation request alone, never the question or a back-out', async () => {
+      const wrapped: string[] = [];
+      const whileSending = <T>(request: Observable<T>) => {
+        wrapped.push(`asked ${confirmAlert.mock.calls.length}`);
+        return request;
+      };
+      answerWith('cancel');
+      await firstValueFrom(service.delete(A, singleLeave, whileSending));
+      expect(wrapped).toEqual([]);
+      answerWith('yes');
+      expect(await firstValueFrom(service.delete(A, singleLeave, whileSending))).toBe(true);
+      expect(wrapped).toEqual(['asked 2']);
+      expect(http.requests).toHaveLength(1);
     });
 
     it('a failed cancellation fails and shows no toast', async () => {

@@ -99,8 +99,13 @@ export class SendingTimesService {
   /**
    * Asks, then cancels the sending time (and, for a series when the user says "yes", its later
    * repetitions). Yields true after a successful cancellation, false when the user backed out.
+   * `whileSending` wraps the cancellation request alone (a loading overlay must not cover the question).
    */
-  delete(institution: Institution, sendingTime: SendingTime): Observable<boolean> {
+  delete(
+    institution: Institution,
+    sendingTime: SendingTime,
+    whileSending: (request: Observable<unknown>) => Observable<unknown> = (request) => request,
+  ): Observable<boolean> {
     const series = sendingTime.hasFutureRepeats === true;
     return defer(() => this.alertService.confirmAlert(cancellationQuestion(sendingTime))).pipe(
       switchMap((answer: ConfirmAnswer) => {
@@ -115,7 +120,9 @@ export class SendingTimesService {
           cancelSendingTime: true,
           updateFutureOccurrences: withFuture,
         };
-        return institutionRequest(institution, UPDATE_PATH, (url) => this.http.post<unknown>(url, body)).pipe(
+        return whileSending(
+          institutionRequest(institution, UPDATE_PATH, (url) => this.http.post<unknown>(url, body)),
+        ).pipe(
           tap(() => this.toastCancelled(sendingTime, withFuture)),
           map(() => true),
         );

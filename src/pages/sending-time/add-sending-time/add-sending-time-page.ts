@@ -1,12 +1,8 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   effect,
-  ElementRef,
-  inject,
-  Injector,
   input,
   OnInit,
   signal,
@@ -31,34 +27,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { firstValueFrom, takeUntil } from 'rxjs';
-import { BasePage } from '../../../app/base/base-page';
-import { createLoader } from '../../../app/base/loader';
-import { SubmitGuard } from '../../../app/base/submit-guard';
 import { DaterangeInputComponent } from '../../../components/form-inputs/daterange-input-component';
-import { enterHideAnimation } from '../../../components/form-inputs/enter-hide-animation';
 import { TimerangeInputComponent } from '../../../components/form-inputs/timerange-input-component';
 import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
 import type { Child } from '../../../models/child';
-import type { Institution } from '../../../models/institution';
-import { demoChild, demoSendingTimesInfo } from '../../../models/demo-records';
 import type { SendingTimesInfo } from '../../../models/sending-time';
-import { DateInput, DateService, dayjs } from '../../../services/date/date-service';
-import { MomentService } from '../../../services/date/moment-service';
+import { DateInput, dayjs } from '../../../services/date/date-service';
 import { errorSummary } from '../../../services/feedback/error-summary';
-import { ToastService } from '../../../services/feedback/toast-service';
-import { SendingTimesService } from '../../../services/institution/sending-times-service';
-import { EventBusService } from '../../../services/navigation/event-bus-service';
-import { NavigationService } from '../../../services/navigation/navigation-service';
+import { SendingTimeFormPage } from '../sending-time-form-page';
+import { DATE_FORMAT, defaultType, initialTime, lockedType, TIME_FORMAT } from '../sending-time-form-rules';
 import { SettingsNoticeComponent } from '../settings-notice-component';
-import {
-  boundText,
-  DATE_FORMAT,
-  defaultType,
-  initialTime,
-  lockedType,
-  TIME_FORMAT,
-  typeLimits,
-} from '../sending-time-form-rules';
 import { addSendingTimeForm, createBody } from './add-sending-time-form';
 
 addIcons({ checkmark });
@@ -98,43 +76,19 @@ type Dayjs = dayjs.Dayjs;
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddSendingTimePage extends BasePage implements OnInit {
-  private readonly sendingTimesService = inject(SendingTimesService);
-  private readonly moments = inject(MomentService);
-  private readonly dates = inject(DateService);
-  private readonly toastService = inject(ToastService);
-  private readonly eventBus = inject(EventBusService);
-  private readonly navigation = inject(NavigationService);
-  private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly injector = inject(Injector);
-
+export class AddSendingTimePage extends SendingTimeFormPage implements OnInit {
   readonly child = input<Child | null>();
   readonly date = input<DateInput>();
 
-  protected readonly enterHideAnimation = enterHideAnimation;
-  protected theChild: Child = demoChild;
   protected readonly minDate = this.dates.now().format(DATE_FORMAT);
   protected readonly maxDate = this.dates.now().add(1, 'year').format(DATE_FORMAT);
   /** The proposed first day, moved off the weekend as the date input shows it. */
   private firstDay: Dayjs = this.dates.now();
   readonly isToday = signal(false);
-  readonly guard = new SubmitGuard();
-
-  private readonly settings = createLoader(
-    (institution: Institution) => this.sendingTimesService.info(institution),
-    {
-      onError: (error) => console.error('Could not load the sending-time settings: ' + errorSummary(error)),
-    },
-  );
-  private readonly demoSettings = signal<SendingTimesInfo | undefined>(undefined);
-  readonly sendingTimesInfo = computed(() => this.demoSettings() ?? this.settings.value());
-  protected readonly settingsFailed = this.settings.failed;
 
   readonly form = addSendingTimeForm(() => this.sendingTimesInfo());
   protected readonly formValue = signal(this.form.getRawValue());
   private readonly formValid = signal(false);
-  /** The demonstration child has no institution to save at. */
-  protected readonly demo = signal(false);
 
   protected readonly type = computed(() => this.formValue().type);
   /** No type is offered: the page says so instead of offering a save that cannot succeed. */
@@ -142,8 +96,13 @@ export class AddSendingTimePage extends BasePage implements OnInit {
     const info = this.sendingTimesInfo();
     return !!info && defaultType(info) === null;
   });
-  protected readonly minTime = computed(() => this.bound('min'));
-  protected readonly maxTime = computed(() => this.bound('max'));
+  // Without a setting a bound is the start or the end of the day.
+  protected readonly minTime = computed(
+    () => this.boundOf(this.type(), 'min') ?? (this.type() ? '00:00' : undefined),
+  );
+  protected readonly maxTime = computed(
+    () => this.boundOf(this.type(), 'max') ?? (this.type() ? '23:59' : undefined),
+  );
   protected readonly repeatNumbers = computed(() => {
     const start = this.formValue().daterange.start;
     return start ? this.sendingTimesService.getRepeatOptions(dayjs(start, DATE_FORMAT)) : [];
@@ -167,24 +126,13 @@ export class AddSendingTimePage extends BasePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.theChild = this.child() ?? demoChild;
-    this.demo.set(!this.theChild.institution);
-    const given = this.theChild.isDummy ? this.dates.now() : dayjs(this.date() ?? this.dates.nowMs());
+    const child = this.child();
+    const given = !child || child.isDummy ? this.dates.now() : dayjs(this.date() ?? this.dates.nowMs());
     // A weekend day shows as the following Monday; the day rules follow the day shown.
     this.firstDay =
       given.isoWeekday() >= 6 ? this.moments.withTime(given.add(7, 'day').startOf('isoWeek'), given) : given;
     this.isToday.set(this.firstDay.isSame(this.dates.now(), 'day'));
-    if (this.theChild.isDummy) {
-      this.demoSettings.set(demoSendingTimesInfo);
-    } else {
-      this.loadSettings();
-    }
-  }
-
-  protected loadSettings(): void {
-    if (this.theChild.institution) {
-      this.settings.load(this.theChild.institution);
-    }
+    this.takeChild(child);
   }
 
   /** Fills the form for the settings: type, proposed time, first day, and the type lock. */
@@ -208,14 +156,14 @@ export class AddSendingTimePage extends BasePage implements OnInit {
       sendHome: false,
     });
     this.lockType(this.firstDay, this.firstDay);
-    this.revalidateTime();
+    this.revalidate(this.form.controls.timerange);
   }
 
   /** The start date changed: today's rules and the type lock follow it. */
   startUpdated(start: Dayjs): void {
     this.isToday.set(start.isSame(this.dates.now(), 'day'));
     this.lockType(start, this.dates.now());
-    this.revalidateTime();
+    this.revalidate(this.form.controls.timerange);
   }
 
   switchOptionalLeave(on: boolean): void {
@@ -224,7 +172,7 @@ export class AddSendingTimePage extends BasePage implements OnInit {
     if (!on) {
       sendHome.setValue(false);
     }
-    this.revalidateTime();
+    this.revalidate(this.form.controls.timerange);
   }
 
   /** When only one type (or none) can be chosen for the day, it is set and the switch stays off limits. */
@@ -244,7 +192,7 @@ export class AddSendingTimePage extends BasePage implements OnInit {
       sendHome.setValue(false);
     }
     optionalLeave.disable();
-    this.revalidateTime();
+    this.revalidate(this.form.controls.timerange);
   }
 
   async createSendingTime(): Promise<void> {
@@ -262,23 +210,7 @@ export class AddSendingTimePage extends BasePage implements OnInit {
         this.toastService.presentToast('toast.somethingWentWrongTryAgain');
         return;
       }
-      this.eventBus.publish('refreshSendingTimes');
-      await this.navigation.pop({ from: this.host.nativeElement });
+      this.backToList();
     });
-  }
-
-  /** The bound of the current type, as the time input reads it. */
-  private bound(which: 'min' | 'max'): string | undefined {
-    const info = this.sendingTimesInfo();
-    const type = this.type();
-    if (!info || !type) {
-      return undefined;
-    }
-    return boundText(typeLimits(info, type)[which]) ?? (which === 'min' ? '00:00' : '23:59');
-  }
-
-  /** The time input checks today and its bounds when it validates; let it, once it holds the new inputs. */
-  private revalidateTime(): void {
-    afterNextRender(() => this.form.controls.timerange.updateValueAndValidity(), { injector: this.injector });
   }
 }

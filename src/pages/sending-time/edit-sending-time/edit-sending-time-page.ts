@@ -1,12 +1,9 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   effect,
-  ElementRef,
   inject,
-  Injector,
   input,
   OnInit,
   signal,
@@ -28,26 +25,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { takeUntil } from 'rxjs';
-import { BasePage } from '../../../app/base/base-page';
-import { createLoader } from '../../../app/base/loader';
-import { SubmitGuard } from '../../../app/base/submit-guard';
-import { enterHideAnimation } from '../../../components/form-inputs/enter-hide-animation';
+import { firstValueFrom, from, takeUntil } from 'rxjs';
 import { TimerangeInputComponent } from '../../../components/form-inputs/timerange-input-component';
 import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
 import type { Child } from '../../../models/child';
-import { demoChild, demoSendingTime, demoSendingTimesInfo } from '../../../models/demo-records';
-import type { Institution } from '../../../models/institution';
-import type { SendingTime, SendingTimesInfo } from '../../../models/sending-time';
-import { DateService, dayjs } from '../../../services/date/date-service';
-import { MomentService } from '../../../services/date/moment-service';
+import { demoSendingTime } from '../../../models/demo-records';
+import type { SendingTime } from '../../../models/sending-time';
+import { dayjs } from '../../../services/date/date-service';
 import { errorSummary } from '../../../services/feedback/error-summary';
 import { LoadingService } from '../../../services/feedback/loading-service';
-import { ToastService } from '../../../services/feedback/toast-service';
-import { SendingTimesService } from '../../../services/institution/sending-times-service';
-import { EventBusService } from '../../../services/navigation/event-bus-service';
-import { NavigationService } from '../../../services/navigation/navigation-service';
-import { boundText, DATE_FORMAT, TIME_FORMAT, typeEnabled, typeLimits } from '../sending-time-form-rules';
+import { SendingTimeFormPage } from '../sending-time-form-page';
+import { DATE_FORMAT, TIME_FORMAT, typeEnabled } from '../sending-time-form-rules';
 import { SettingsNoticeComponent } from '../settings-notice-component';
 import { editSendingTimeForm, updateBody } from './edit-sending-time-form';
 import { EditSendingTimeInfoComponent } from './edit-sending-time-info-component';
@@ -85,37 +73,14 @@ addIcons({ checkmark });
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EditSendingTimePage extends BasePage implements OnInit {
-  private readonly sendingTimesService = inject(SendingTimesService);
-  private readonly moments = inject(MomentService);
-  private readonly dates = inject(DateService);
+export class EditSendingTimePage extends SendingTimeFormPage implements OnInit {
   private readonly loadingService = inject(LoadingService);
-  private readonly toastService = inject(ToastService);
-  private readonly eventBus = inject(EventBusService);
-  private readonly navigation = inject(NavigationService);
-  private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly injector = inject(Injector);
 
   readonly child = input<Child | null>();
   readonly sendingTime = input<SendingTime | null>();
 
-  protected readonly enterHideAnimation = enterHideAnimation;
-  protected theChild: Child = demoChild;
   protected readonly record = signal<SendingTime | null>(null);
   readonly isToday = signal(false);
-  /** The demonstration records belong to no institution: nothing can be saved or deleted. */
-  protected readonly demo = signal(false);
-  readonly guard = new SubmitGuard();
-
-  private readonly settings = createLoader(
-    (institution: Institution) => this.sendingTimesService.info(institution),
-    {
-      onError: (error) => console.error('Could not load the sending-time settings: ' + errorSummary(error)),
-    },
-  );
-  private readonly demoSettings = signal<SendingTimesInfo | undefined>(undefined);
-  readonly sendingTimesInfo = computed(() => this.demoSettings() ?? this.settings.value());
-  protected readonly settingsFailed = this.settings.failed;
 
   readonly sendingTimeUpdateForm = editSendingTimeForm();
   protected readonly formValue = signal(this.sendingTimeUpdateForm.getRawValue());
@@ -125,9 +90,9 @@ export class EditSendingTimePage extends BasePage implements OnInit {
     const record = this.record();
     return record ? dayjs(record.start).format(DATE_FORMAT) : '';
   });
+  protected readonly minTime = computed(() => this.boundOf(this.type(), 'min'));
+  protected readonly maxTime = computed(() => this.boundOf(this.type(), 'max'));
 
-  protected readonly minTime = computed(() => this.bound('min'));
-  protected readonly maxTime = computed(() => this.bound('max'));
   /** A past day, or a type the institution has switched off, cannot be saved. */
   readonly updateDisabled = computed(() => {
     const record = this.record();
@@ -161,21 +126,9 @@ export class EditSendingTimePage extends BasePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.theChild = this.child() ?? demoChild;
-    this.demo.set(!this.theChild.institution);
-    if (this.theChild.isDummy) {
-      this.record.set(this.sendingTime() ?? demoSendingTime);
-      this.demoSettings.set(demoSendingTimesInfo);
-      return;
-    }
-    this.record.set(this.sendingTime() ?? null);
-    this.loadSettings();
-  }
-
-  protected loadSettings(): void {
-    if (this.theChild.institution) {
-      this.settings.load(this.theChild.institution);
-    }
+    const child = this.child();
+    this.record.set(this.sendingTime() ?? (!child || child.isDummy ? demoSendingTime : null));
+    this.takeChild(child);
   }
 
   /** The settings are there: the form takes the record's values. */
@@ -191,7 +144,7 @@ export class EditSendingTimePage extends BasePage implements OnInit {
       },
       sendHome: record.sendHome === true,
     });
-    this.revalidateTime();
+    this.revalidate(this.sendingTimeUpdateForm.controls.timerange);
   }
 
   switchOptionalLeave(on: boolean): void {
@@ -200,7 +153,7 @@ export class EditSendingTimePage extends BasePage implements OnInit {
     if (!on) {
       sendHome.setValue(false);
     }
-    this.revalidateTime();
+    this.revalidate(this.sendingTimeUpdateForm.controls.timerange);
   }
 
   async updateSendingTime(): Promise<void> {
@@ -223,7 +176,7 @@ export class EditSendingTimePage extends BasePage implements OnInit {
         this.toastService.presentToast('errors.networkError');
         return;
       }
-      this.done();
+      this.backToList();
     });
   }
 
@@ -236,9 +189,11 @@ export class EditSendingTimePage extends BasePage implements OnInit {
     await this.guard.run(async () => {
       let deleted: boolean;
       try {
-        deleted = await this.loadingService.withLoading(
-          () => this.sendingTimesService.delete(institution, record),
-          'loading.deleting',
+        // The overlay covers the cancellation only: shown over the question, it would block its buttons.
+        deleted = await firstValueFrom(
+          this.sendingTimesService.delete(institution, record, (request) =>
+            from(this.loadingService.withLoading(() => request, 'loading.deleting')),
+          ),
         );
       } catch (error) {
         console.error('Could not delete the sending time: ' + errorSummary(error));
@@ -246,27 +201,8 @@ export class EditSendingTimePage extends BasePage implements OnInit {
         return;
       }
       if (deleted) {
-        this.done();
+        this.backToList();
       }
-    });
-  }
-
-  private done(): void {
-    this.eventBus.publish('refreshSendingTimes');
-    void this.navigation.pop({ from: this.host.nativeElement });
-  }
-
-  /** The bound of the current type as the time input reads it; none when the setting is missing. */
-  private bound(which: 'min' | 'max'): string | undefined {
-    const info = this.sendingTimesInfo();
-    const type = this.type();
-    return info && type ? boundText(typeLimits(info, type)[which]) : undefined;
-  }
-
-  /** The time input checks today and its bounds when it validates; let it, once it holds the new inputs. */
-  private revalidateTime(): void {
-    afterNextRender(() => this.sendingTimeUpdateForm.controls.timerange.updateValueAndValidity(), {
-      injector: this.injector,
     });
   }
 }

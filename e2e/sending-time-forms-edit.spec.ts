@@ -201,14 +201,22 @@ test.describe('sending-time editor', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('body')).toHaveAttribute('data-active-page', 'EditSendingTimePage');
     await expect(shown(timeField(page, 'start'))).toHaveText('16:15');
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
 
     await failNext(request, 'solsikken', { path: 'update.do', method: 'POST' });
     await editor(page).locator('.delete-button').click();
     await alert(page).locator('button', { hasText: 'No' }).click();
-    await expect(page.locator('ion-toast').last()).toContainText('Network error');
+    await expect
+      .poll(async () =>
+        (await posts(request, 'update.do')).map((r) => [r.status, memberOrder(r.rawBody).length]),
+      )
+      .toEqual([
+        [500, 6],
+        [500, 4],
+      ]);
+    await expect(page.locator('ion-toast')).toContainText('Network error');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('body')).toHaveAttribute('data-active-page', 'EditSendingTimePage');
-    expect((await posts(request, 'update.do')).map((r) => r.status)).toEqual([500, 500]);
   });
 
   test('a past record cannot be saved but is deleted after confirmation', async ({ page, request }) => {

@@ -3,7 +3,6 @@ import type { AbstractControl } from '@angular/forms';
 import { BasePage } from '../../app/base/base-page';
 import { createLoader } from '../../app/base/loader';
 import { SubmitGuard } from '../../app/base/submit-guard';
-import { enterHideAnimation } from '../../components/form-inputs/enter-hide-animation';
 import type { Child } from '../../models/child';
 import { demoChild, demoSendingTimesInfo } from '../../models/demo-records';
 import type { Institution } from '../../models/institution';
@@ -33,7 +32,6 @@ export abstract class SendingTimeFormPage extends BasePage {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly injector = inject(Injector);
 
-  protected readonly enterHideAnimation = enterHideAnimation;
   protected theChild: Child = demoChild;
   /** The demonstration child belongs to no institution: nothing can be saved or deleted. */
   protected readonly demo = signal(false);

@@ -12,7 +12,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -28,7 +27,6 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { firstValueFrom, takeUntil } from 'rxjs';
 import { DaterangeInputComponent } from '../../../components/form-inputs/daterange-input-component';
-import { TimerangeInputComponent } from '../../../components/form-inputs/timerange-input-component';
 import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
 import type { Child } from '../../../models/child';
 import type { SendingTimesInfo } from '../../../models/sending-time';
@@ -36,6 +34,7 @@ import { DateInput, dayjs } from '../../../services/date/date-service';
 import { errorSummary } from '../../../services/feedback/error-summary';
 import { SendingTimeFormPage } from '../sending-time-form-page';
 import { DATE_FORMAT, defaultType, initialTime, lockedType, TIME_FORMAT } from '../sending-time-form-rules';
+import { SendingTimeFieldsComponent } from '../sending-time-fields-component';
 import { SettingsNoticeComponent } from '../settings-notice-component';
 import { addSendingTimeForm, createBody } from './add-sending-time-form';
 
@@ -51,7 +50,7 @@ type Dayjs = dayjs.Dayjs;
 @Component({
   selector: 'page-add-sending-time',
   templateUrl: './add-sending-time-page.html',
-  styleUrls: ['../sending-time-form.scss', '../../../components/form-inputs/enter-hide-animation.css'],
+  styleUrl: '../sending-time-form.scss',
   imports: [
     ReactiveFormsModule,
     IonHeader,
@@ -67,11 +66,10 @@ type Dayjs = dayjs.Dayjs;
     IonItem,
     IonSelect,
     IonSelectOption,
-    IonCheckbox,
     TranslatePipe,
     ChildImageHeaderComponent,
     DaterangeInputComponent,
-    TimerangeInputComponent,
+    SendingTimeFieldsComponent,
     SettingsNoticeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

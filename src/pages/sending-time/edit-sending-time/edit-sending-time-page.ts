@@ -13,7 +13,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,7 +25,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { firstValueFrom, from, takeUntil } from 'rxjs';
-import { TimerangeInputComponent } from '../../../components/form-inputs/timerange-input-component';
 import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
 import type { Child } from '../../../models/child';
 import { demoSendingTime } from '../../../models/demo-records';
@@ -36,6 +34,7 @@ import { errorSummary } from '../../../services/feedback/error-summary';
 import { LoadingService } from '../../../services/feedback/loading-service';
 import { SendingTimeFormPage } from '../sending-time-form-page';
 import { DATE_FORMAT, TIME_FORMAT, typeEnabled } from '../sending-time-form-rules';
+import { SendingTimeFieldsComponent } from '../sending-time-fields-component';
 import { SettingsNoticeComponent } from '../settings-notice-component';
 import { editSendingTimeForm, updateBody } from './edit-sending-time-form';
 import { EditSendingTimeInfoComponent } from './edit-sending-time-info-component';
@@ -50,7 +49,7 @@ addIcons({ checkmark });
 @Component({
   selector: 'page-edit-sending-time',
   templateUrl: './edit-sending-time-page.html',
-  styleUrls: ['../sending-time-form.scss', '../../../components/form-inputs/enter-hide-animation.css'],
+  styleUrl: '../sending-time-form.scss',
   imports: [
     ReactiveFormsModule,
     IonHeader,
@@ -64,10 +63,9 @@ addIcons({ checkmark });
     IonList,
     IonItem,
     IonInput,
-    IonCheckbox,
     TranslatePipe,
     ChildImageHeaderComponent,
-    TimerangeInputComponent,
+    SendingTimeFieldsComponent,
     EditSendingTimeInfoComponent,
     SettingsNoticeComponent,
   ],

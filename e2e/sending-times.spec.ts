@@ -3,63 +3,25 @@
 // the reload on "refreshSendingTimes". On a fixed clock in Copenhagen, against the rig.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
-  USERS,
-  expect,
-  openApp,
-  requestsReceived,
-  resetRig,
-  rigData,
-  seedInstitution,
-  signInAs,
-  test,
-  waitForTestHooks,
-} from './support';
+  list,
+  ms,
+  openSendingTimes as openEmmasSendingTimes,
+  pinTime,
+  row,
+  rows,
+  time,
+} from './sending-time-steps';
+import { expect, requestsReceived, rigData, seedInstitution, test } from './support';
 
-const ms = (iso: string) => new Date(iso).getTime();
 /** Wednesday 22 October 2025, noon in Copenhagen; summer time ends on Sunday the 26th. */
 const WEDNESDAY = '2025-10-22T12:00:00+02:00';
 
-const list = (page: Page) => page.locator('page-sending-times');
-const rows = (page: Page) => list(page).locator('sending-times-list-item');
-const row = (page: Page, day: string) =>
-  list(page).locator(`sending-times-list-item:has(ion-item[data-day="${day}"])`);
 const dividers = (page: Page) => list(page).locator('week-divider');
-
-async function pinTime(page: Page, request: APIRequestContext, iso: string): Promise<void> {
-  await page.clock.setFixedTime(ms(iso));
-  await resetRig(request, { now: ms(iso) });
-}
 
 /** The list requests the Solsikken stand-in received, oldest first. */
 async function windowRequests(request: APIRequestContext) {
   const received = await requestsReceived(request, 'solsikken', { path: 'sendingtimes.do', method: 'GET' });
   return received.filter((r) => r.query['childId'] !== undefined);
-}
-
-/** Mette signs in, opens Emma's child screen and, from its child menu, the go-home times. */
-async function openEmmasSendingTimes(page: Page, request: APIRequestContext): Promise<void> {
-  await openApp(page, { settings: { languageCode: 'en' } });
-  await waitForTestHooks(page);
-  await signInAs(page, request, { uid: USERS.mette.uid });
-  await expect(page.locator('body')).toHaveAttribute('data-active-page', 'OmbreloPage', { timeout: 15_000 });
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
-  await page.evaluate(async () => {
-    const services = window.__ombrelo!.services as Record<string, Record<string, unknown>>;
-    const children = services['children']['currentChildren'] as { firstName: string }[];
-    const nav = services['navigation'] as {
-      setRoot(name: string, params: unknown, opts: unknown): Promise<void>;
-    };
-    await nav.setRoot(
-      'ChildPage',
-      { child: children.find((c) => c.firstName === 'Emma') },
-      { animated: false },
-    );
-  });
-  await expect(page.locator('body')).toHaveAttribute('data-active-page', 'ChildPage');
-  await page.locator('child-page .child-menu-button').last().click();
-  await page.locator('ion-menu ion-item[data-page="SendingTimesPage"]').click();
-  await expect(page.locator('body')).toHaveAttribute('data-active-page', 'SendingTimesPage');
-  await expect(rows(page)).toHaveCount(20);
 }
 
 /** Drags a row to the left, as a finger swipes it, to reveal its option. */
@@ -79,8 +41,6 @@ async function reveal(page: Page, target: Locator): Promise<void> {
     await expect(target.locator('.delete-option')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
 }
-
-const time = (target: Locator) => target.locator('.row-time');
 
 async function scrollToEnd(page: Page): Promise<void> {
   await list(page)

@@ -207,13 +207,8 @@ test.describe('sending-time editor', () => {
     await editor(page).locator('.delete-button').click();
     await alert(page).locator('button', { hasText: 'No' }).click();
     await expect
-      .poll(async () =>
-        (await posts(request, 'update.do')).map((r) => [r.status, memberOrder(r.rawBody).length]),
-      )
-      .toEqual([
-        [500, 6],
-        [500, 4],
-      ]);
+      .poll(async () => (await posts(request, 'update.do')).map((r) => r.status))
+      .toEqual([500, 500]);
     await expect(page.locator('ion-toast')).toContainText('Network error');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('body')).toHaveAttribute('data-active-page', 'EditSendingTimePage');

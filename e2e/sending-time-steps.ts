@@ -121,12 +121,17 @@ export async function pickTime(page: Page, field: Locator, value: string): Promi
     [1, minute],
   ] as const) {
     const column = columns.nth(index);
-    // What a tap on an option does: the column takes its value and tells the picker.
-    await column.evaluate(
-      (c, v) => (c as unknown as { setValue(value: number): Promise<void> }).setValue(v),
-      wanted,
-    );
-    await expect.poll(() => column.evaluate((c) => (c as unknown as { value: unknown }).value)).toBe(wanted);
+    // What a tap on an option does: the column takes its value and tells the picker. A column
+    // still settling its scroll may fall back to its old value, so ask again until it holds.
+    await expect(async () => {
+      await column.evaluate(
+        (c, v) => (c as unknown as { setValue(value: number): Promise<void> }).setValue(v),
+        wanted,
+      );
+      await expect
+        .poll(() => column.evaluate((c) => (c as unknown as { value: unknown }).value), { timeout: 1000 })
+        .toBe(wanted);
+    }).toPass({ timeout: 10_000 });
   }
   await picker.locator('ion-button', { hasText: 'Ok' }).click();
   await expect(page.locator('ion-popover.picker-popover ion-datetime')).toHaveCount(0);

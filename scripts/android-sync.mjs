@@ -66,7 +66,12 @@ function check() {
 }
 
 if (!process.argv.includes('--no-build')) {
-  run(process.execPath, [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build']);
+  // The same merged chunks as `npm run build`.
+  execFileSync(process.execPath, [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
 }
 if (!existsSync(path.join(WEB, 'index.html'))) {
   console.error(`No production build in ${WEB}: run without --no-build.`);

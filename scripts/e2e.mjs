@@ -39,7 +39,8 @@ try {
       [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'rig'],
       {
         cwd: ROOT,
-        env: { NG_CLI_ANALYTICS: 'false' },
+        // The chunks merged as in the production build, so the tests run the code that ships.
+        env: { NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
         output: 'raw',
       },
     );

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
@@ -39,13 +39,17 @@ describe('PhonenumberInputComponent', () => {
   let fixture: ComponentFixture<PhoneHostComponent>;
   let control: FormControl<unknown>;
 
-  function setUp(given: Options = {}) {
+  async function setUp(given: Options = {}) {
     options = given;
     TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
     TestBed.inject(TranslateService).setTranslation('en', en);
     TestBed.inject(TranslateService).use('en');
     fixture = TestBed.createComponent(PhoneHostComponent);
     fixture.detectChanges();
+    // The country select loads once the screen is idle: render it at once.
+    for (const block of await fixture.getDeferBlocks()) {
+      await block.render(DeferBlockState.Complete);
+    }
     control = fixture.componentInstance.form.controls.phone;
   }
   const element = (selector: string) =>
@@ -65,8 +69,8 @@ describe('PhonenumberInputComponent', () => {
   const note = () =>
     (fixture.nativeElement.querySelector('ion-note') as HTMLElement | null)?.textContent?.trim();
 
-  it('leaves an empty control empty and valid until a field is edited; then reports the whole pair', () => {
-    setUp({ defaultCountry: 'DK' });
+  it('leaves an empty control empty and valid until a field is edited; then reports the whole pair', async () => {
+    await setUp({ defaultCountry: 'DK' });
     expect(control.value).toBeNull();
     expect(control.valid).toBe(true);
     choose('SE');
@@ -79,24 +83,27 @@ describe('PhonenumberInputComponent', () => {
     { required: 'required', hideErrors: false, shown: 'Use a valid phonenumber' },
     { required: true, hideErrors: false, shown: 'Use a valid phonenumber' },
     { required: 'required', hideErrors: true, shown: undefined },
-  ])('required ($required) and empty: "missing" at once, note $shown', ({ required, hideErrors, shown }) => {
-    setUp({ required, hideErrors, defaultCountry: 'DK' });
-    // The framework's own required rule joins in, as on every `required` control.
-    expect(control.errors?.['phonenumberError']).toBe('missing');
-    expect(note()).toBe(shown);
-  });
+  ])(
+    'required ($required) and empty: "missing" at once, note $shown',
+    async ({ required, hideErrors, shown }) => {
+      await setUp({ required, hideErrors, defaultCountry: 'DK' });
+      // The framework's own required rule joins in, as on every `required` control.
+      expect(control.errors?.['phonenumberError']).toBe('missing');
+      expect(note()).toBe(shown);
+    },
+  );
 
   it.each([{ required: '' }, { required: false }, { required: undefined }])(
     'is not required with $required',
-    ({ required }) => {
-      setUp({ required, defaultCountry: 'DK' });
+    async ({ required }) => {
+      await setUp({ required, defaultCountry: 'DK' });
       // (An empty required attribute still switches on the framework's own rule on the control.)
       expect(control.errors?.['phonenumberError']).toBeUndefined();
     },
   );
 
-  it('follows the chosen country: valid in Denmark, invalid in Sweden, with both values', () => {
-    setUp({ defaultCountry: 'DK', required: 'required' });
+  it('follows the chosen country: valid in Denmark, invalid in Sweden, with both values', async () => {
+    await setUp({ defaultCountry: 'DK', required: 'required' });
     type('71234567');
     expect(control.value).toEqual({ phonenumber: '71234567', countryAlpha2: 'DK' });
     expect(control.valid).toBe(true);
@@ -114,22 +121,22 @@ describe('PhonenumberInputComponent', () => {
     { kind: 'no country chosen', defaultCountry: undefined, digits: '71234567' },
     { kind: 'too few digits', defaultCountry: 'DK', digits: '7123456' },
     { kind: 'blanks between the digits', defaultCountry: 'DK', digits: '71 23 45 67' },
-  ])('a number with $kind is invalid', ({ defaultCountry, digits }) => {
-    setUp({ defaultCountry });
+  ])('a number with $kind is invalid', async ({ defaultCountry, digits }) => {
+    await setUp({ defaultCountry });
     type(digits);
     expect(control.errors?.['phonenumberError']).toBe('invalid');
   });
 
-  it('hands a value written before the form listened over at set-up, with the default country filled in', () => {
-    setUp({ initial: { phonenumber: '71234567' }, defaultCountry: 'DK' });
+  it('hands a value written before the form listened over at set-up, with the default country filled in', async () => {
+    await setUp({ initial: { phonenumber: '71234567' }, defaultCountry: 'DK' });
     const input = fixture.debugElement.children[0].children[0].componentInstance as PhonenumberInputComponent;
     expect(control.value).toEqual({ phonenumber: '71234567', countryAlpha2: 'DK' });
     expect(control.valid).toBe(true);
     expect(input.queue).toEqual([]);
   });
 
-  it('ignores an empty written value and keeps the country when only a number is written', () => {
-    setUp({ defaultCountry: 'DK' });
+  it('ignores an empty written value and keeps the country when only a number is written', async () => {
+    await setUp({ defaultCountry: 'DK' });
     choose('DE');
     type('1512345678');
     control.setValue(null);
@@ -138,22 +145,22 @@ describe('PhonenumberInputComponent', () => {
     expect(control.value).toEqual({ phonenumber: '15112345678', countryAlpha2: 'DE' });
   });
 
-  it('marks the control touched when a field loses focus', () => {
-    setUp({ defaultCountry: 'DK' });
+  it('marks the control touched when a field loses focus', async () => {
+    await setUp({ defaultCountry: 'DK' });
     expect(control.touched).toBe(false);
     element('ion-input').dispatchEvent(new CustomEvent('ionBlur'));
     expect(control.touched).toBe(true);
   });
 
-  it('makes only the number read-only; the country stays selectable', () => {
-    setUp({ defaultCountry: 'DK', readonly: true });
+  it('makes only the number read-only; the country stays selectable', async () => {
+    await setUp({ defaultCountry: 'DK', readonly: true });
     expect((element('ion-input') as unknown as { readonly: boolean }).readonly).toBe(true);
     choose('SE');
     expect(control.value).toEqual({ phonenumber: '', countryAlpha2: 'SE' });
   });
 
-  it('offers the three countries by calling code', () => {
-    setUp();
+  it('offers the three countries by calling code', async () => {
+    await setUp();
     const options = [...fixture.nativeElement.querySelectorAll('ion-select-option')] as HTMLElement[];
     expect(
       options.map((o) => [

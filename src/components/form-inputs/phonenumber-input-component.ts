@@ -12,26 +12,15 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CountryCode, parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { takeUntil } from 'rxjs';
 import { COUNTRIES, PhoneNumber } from '../../models/phone-number';
 import { FormInputBase, formInputProviders, presentMembers } from './form-input-base';
+import { isValidNationalNumber } from './phone-numbers';
 
 /** The reported value: the national number, then the country. */
 export interface PhonenumberValue {
   phonenumber: string;
   countryAlpha2: string | null;
-}
-
-const DIGITS = /^\d+$/;
-
-/** True when `number` (digits only) is a valid national number of `country`. */
-export function isValidNationalNumber(number: string, country: string | null | undefined): boolean {
-  if (!country || !DIGITS.test(number)) {
-    return false;
-  }
-  const parsed = parsePhoneNumberFromString(number, country as CountryCode);
-  return !!parsed && parsed.country === country && parsed.isValid();
 }
 
 /** The inner group's rule: a missing number only matters when required; a number must suit its country. */
@@ -51,6 +40,8 @@ export function phonenumberGroupRule(required: () => boolean): ValidatorFn {
 /**
  * A phone number as one form control: a country select (+45, +46, +49) and the national number.
  * `required` (the text "required" or true) and `defaultCountry` are read once, at set-up.
+ * The select (with the overlays it can open) loads once the screen is idle; until then a read-only
+ * field shows the chosen calling code in its place.
  */
 @Component({
   selector: 'app-phonenumber-input',
@@ -67,6 +58,12 @@ export class PhonenumberInputComponent extends FormInputBase<PhonenumberValue> i
   readonly defaultCountry = input<string | null | undefined>();
 
   readonly countries = COUNTRIES;
+  /** The chosen country as its option reads, "(+45)"; empty while none is chosen. */
+  protected chosenCountryText(): string {
+    const alpha2 = this.phonenumberForm.controls.countryAlpha2.value;
+    const telnet = COUNTRIES.find((country) => country.alpha2 === alpha2)?.telnet;
+    return telnet ? `(${telnet})` : '';
+  }
   private numberRequired = false;
   readonly phonenumberForm = new FormGroup(
     {

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, output } from '@ang
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CountryCode, getCountryCallingCode } from 'libphonenumber-js/max';
 import { takeUntil } from 'rxjs';
 import { iconName, registerIcons } from '../../components/icons/icon-map';
 import { DestroyableBase } from '../../app/base/destroyable-base';
 import { KeypadPress, applyDigitPress } from '../../components/keypad/keypad-settings';
 import { PhonenumberInputComponent } from '../../components/form-inputs/phonenumber-input-component';
+import { countryCallingCode } from '../../components/form-inputs/phone-numbers';
 import { PhoneNumber } from '../../models/phone-number';
 
 registerIcons('phone');
@@ -20,7 +20,7 @@ export function fullPhonenumber(value: Partial<PhoneNumber> | null | undefined):
   if (!value?.countryAlpha2 || !value.phonenumber) {
     return null;
   }
-  return `00${getCountryCallingCode(value.countryAlpha2 as CountryCode)}${value.phonenumber}`;
+  return `00${countryCallingCode(value.countryAlpha2)}${value.phonenumber}`;
 }
 
 /**

@@ -69,10 +69,12 @@ describe('AuthService', () => {
     expect(loader.load).not.toHaveBeenCalled();
   });
 
-  it('setPersistenceNone asks the library for in-memory persistence', async () => {
-    const { firebase, service } = setUp();
+  it('setPersistenceNone leaves the library unloaded, then asks it for in-memory persistence at the first sign-in', async () => {
+    const { firebase, loader, service } = setUp();
     service.setPersistenceNone();
     await tick();
+    expect(loader.load).not.toHaveBeenCalled();
+    await service.signInWithCustomToken('good-custom-token');
     expect(firebase.api.setPersistence).toHaveBeenCalledWith(firebase.auth, firebase.api.inMemoryPersistence);
   });
 

@@ -13,6 +13,7 @@ export class AuthService {
   private readonly user = new BehaviorSubject<User | null>(null);
   private firebase: LoadedFirebaseAuth | null = null;
   private ready: Promise<LoadedFirebaseAuth> | null = null;
+  private persistenceNone = false;
 
   /** The sign-in state: the current user (or null) at once, then every sign-in and sign-out. */
   readonly auth: Observable<User | null> = this.user.asObservable();
@@ -36,10 +37,20 @@ export class AuthService {
     return this.currentUser !== null;
   }
 
-  /** Keeps no sign-in across app starts. Not awaited; a failure leaves the in-memory setting. */
+  /**
+   * Keeps no sign-in across app starts. The library is not loaded for this: it is applied as soon
+   * as a sign-in loads it. A failure leaves the in-memory setting the library starts with.
+   */
   setPersistenceNone(): void {
-    void this.load()
-      .then(({ auth, api }) => api.setPersistence(auth, api.inMemoryPersistence))
+    this.persistenceNone = true;
+    if (this.firebase) {
+      this.applyPersistenceNone(this.firebase);
+    }
+  }
+
+  private applyPersistenceNone({ auth, api }: LoadedFirebaseAuth): void {
+    void api
+      .setPersistence(auth, api.inMemoryPersistence)
       .catch(() => console.warn('Cloud sign-in persistence could not be set'));
   }
 
@@ -104,6 +115,9 @@ export class AuthService {
     if (!this.ready) {
       const loading = this.loader.load().then((firebase) => {
         this.firebase = firebase;
+        if (this.persistenceNone) {
+          this.applyPersistenceNone(firebase);
+        }
         firebase.api.onAuthStateChanged(firebase.auth, (user) => this.publish(user));
         return firebase;
       });

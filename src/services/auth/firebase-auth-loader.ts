@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment';
 
 /** The firebase/auth operations the app uses. */
 export type FirebaseAuthApi = Pick<
-  typeof import('firebase/auth'),
+  typeof import('./firebase-auth-api'),
   | 'onAuthStateChanged'
   | 'signInWithCustomToken'
   | 'signOut'
@@ -45,8 +45,8 @@ export class FirebaseAuthLoader {
   }
 
   private async initialize(): Promise<LoadedFirebaseAuth> {
-    const [{ initializeApp }, api] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
-    const app = initializeApp(environment.firebase);
+    const api = await import('./firebase-auth-api');
+    const app = api.initializeApp(environment.firebase);
     // No sign-in is kept across app starts: every start asks for the pincode.
     const auth = api.initializeAuth(app, { persistence: api.inMemoryPersistence });
     if (environment.authEmulator) {

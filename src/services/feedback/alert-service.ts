@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertInput } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, from } from 'rxjs';
+import { lazyController } from './lazy-controller';
 import { TranslationParams, translateKeys } from './translate-text';
 import { errorSummary } from './error-summary';
 
@@ -30,7 +30,9 @@ export interface RadioOption {
 /** Alerts with translated texts. Texts are shown as plain text, never as HTML. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly translate = inject(TranslateService);
 
   /** A notice with one button that closes it. */
@@ -70,8 +72,8 @@ export class AlertService {
         { text: cancel, handler: () => resolve(undefined) },
         { text: ok, handler: (value: unknown) => resolve(typeof value === 'string' ? value : undefined) },
       ];
-      void this.alertController
-        .create({ header: title, inputs, buttons })
+      void this.alertController()
+        .then((alerts) => alerts.create({ header: title, inputs, buttons }))
         .then((alert) => alert.present())
         .catch((error: unknown) => console.warn('An alert could not be shown: ' + errorSummary(error)));
     });
@@ -94,7 +96,9 @@ export class AlertService {
     const keys = [titleKey, buttonKey, ...(subtitleKey ? [subtitleKey] : [])];
     const [title, button, subtitle] = await translateKeys(this.translate, keys, params);
     try {
-      const alert = await this.alertController.create({
+      const alert = await (
+        await this.alertController()
+      ).create({
         header: title,
         subHeader: subtitle,
         buttons: [button],
@@ -127,7 +131,9 @@ export class AlertService {
       ? [button(cancel, 'cancel'), button(no, 'no'), button(yes, 'yes')]
       : [button(no, 'no'), button(yes, 'yes')];
     try {
-      const alert = await this.alertController.create({ header: title, subHeader: subtitle, buttons });
+      const alert = await (
+        await this.alertController()
+      ).create({ header: title, subHeader: subtitle, buttons });
       await alert.present();
       await alert.onDidDismiss();
     } catch (error) {

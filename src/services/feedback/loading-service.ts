@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
+import { lazyController } from './lazy-controller';
 import { translateKeys } from './translate-text';
 
 const NBSP3 = '\u00a0\u00a0\u00a0';
@@ -9,7 +9,9 @@ const NBSP3 = '\u00a0\u00a0\u00a0';
 /** Translated loading overlays. The caller closes each overlay (after success and failure alike). */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingController = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private readonly translate = inject(TranslateService);
 
   /** Shows the overlay and yields it once it is on screen. */
@@ -36,7 +38,7 @@ export class LoadingService {
   /** An overlay with the translated text, not yet shown. */
   async getLoading(key = 'loading.loading'): Promise<HTMLIonLoadingElement> {
     const [message] = await translateKeys(this.translate, [key]);
-    return this.loadingController.create({ message });
+    return (await this.loadingController()).create({ message });
   }
 
   /** Replaces the spinner by a closing text and closes the overlay after the delay. */

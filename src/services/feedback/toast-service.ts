@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { lazyController } from './lazy-controller';
 import { TranslationParams, translateKeys } from './translate-text';
 import { errorSummary } from './error-summary';
 
@@ -23,7 +23,9 @@ export function toastDuration(duration?: ToastDuration | null): number {
 /** A translated message at the bottom of the screen. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = lazyController(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
   private readonly translate = inject(TranslateService);
   /** An element docked at the bottom of the shown screen (a keypad) that toasts must not cover. */
   private bottomAnchor: HTMLElement | null = null;
@@ -45,7 +47,9 @@ export class ToastService {
   private async show(key: string, params: TranslationParams | undefined, duration?: ToastDuration | null) {
     const [message] = await translateKeys(this.translate, [key], asParams(params));
     try {
-      const toast = await this.toastController.create({
+      const toast = await (
+        await this.toastController()
+      ).create({
         message,
         duration: toastDuration(duration),
         position: 'bottom',

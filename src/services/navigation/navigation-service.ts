@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PageName, isPageName } from '../../app/page-names';
+import { lazyController } from '../feedback/lazy-controller';
 import { PAGE_TABLE } from './page-table';
 
 /** The parameter record a page is opened with; values travel by reference. */
@@ -19,7 +19,9 @@ export interface NavOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = lazyController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
   private readonly pages = inject(PAGE_TABLE);
   private rootNav: HTMLIonNavElement | null = null;
   private readonly names = new Map<Type<unknown>, PageName>();
@@ -71,7 +73,9 @@ export class NavigationService {
   /** Shows the page as a modal and resolves with the modal element once it is on screen. */
   async modal(name: PageName, params?: PageParams, cssClass?: string): Promise<HTMLIonModalElement> {
     const component = await this.load(name);
-    const modal = await this.modalController.create({ component, componentProps: params, cssClass });
+    const modal = await (
+      await this.modalController()
+    ).create({ component, componentProps: params, cssClass });
     await modal.present();
     return modal;
   }

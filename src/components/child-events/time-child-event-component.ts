@@ -10,7 +10,7 @@ import { clockTime } from './event-row-base';
     :host {
       flex: none;
       width: 44px;
-      color: #8a8a8a;
+      color: #636363;
       font-size: 14px;
       font-variant-numeric: tabular-nums;
     }

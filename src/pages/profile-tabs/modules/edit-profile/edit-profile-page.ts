@@ -25,7 +25,9 @@ registerIcons('checkmark');
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button [attr.aria-label]="'button.back' | translate"></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ 'editProfilePage.title' | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button [disabled]="!account()" [attr.aria-label]="'editProfilePage.save' | translate">

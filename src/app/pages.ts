@@ -1,6 +1,10 @@
-// Every screen, by its registered name. Each page's code loads the first time it is opened.
-// A new page adds its name to page-names.ts as well.
+// Every screen, by its registered name. Each page's code loads the first time it is opened, but
+// for the first screens. A new page adds its name to page-names.ts as well.
 import type { PageTable } from '../services/navigation/page-table';
+// The two possible first screens come with the first bundle: loaded lazily they cost two more
+// rounds of requests (their chunk, then its many small shared chunks) before the first screen.
+import { LandingPage } from '../pages/landing/landing-page';
+import { LoginPage } from '../pages/login/login-page';
 
 export type { PageName } from './page-names';
 export { isPageName } from './page-names';
@@ -78,9 +82,9 @@ export const PAGES = {
   },
   LandingPage: {
     segment: 'landing',
-    load: () => import('../pages/landing/landing-page').then((m) => m.LandingPage),
+    load: () => Promise.resolve(LandingPage),
   },
-  LoginPage: { segment: 'login', load: () => import('../pages/login/login-page').then((m) => m.LoginPage) },
+  LoginPage: { segment: 'login', load: () => Promise.resolve(LoginPage) },
   OmbreloPage: {
     segment: 'ombrelo',
     load: () => import('../pages/ombrelo/ombrelo-page').then((m) => m.OmbreloPage),

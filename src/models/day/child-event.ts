@@ -38,6 +38,11 @@ export class ChildEvent {
     this.childState = childState;
     this.isPastSendingTime = datetime + SENDING_TIME_GRACE_MS < clock();
   }
+
+  /** The row's identity across reloads: the same kind of event of the same child at the same moment. */
+  get key(): string {
+    return `${this.institution?.id}:${this.childId}:${this.eventType}:${this.datetime}`;
+  }
 }
 
 export class ChildActivityEvent extends ChildEvent {

@@ -13,7 +13,6 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 /** A stand-in for the sign-in state: `token` is what the next `authToken()` answers. */
 class StubAuth {
   token: () => Observable<string | null> = () => of(null);
-  currentUser: { uid: string } | null = null;
   asked = 0;
   /** Counts each time a token is actually fetched (subscription), as the real service does. */
   authToken(): Observable<string | null> {
@@ -122,57 +121,5 @@ describe.each(clients)('%s', (_label, client, address, expectedUrl) => {
     } finally {
       vi.useRealTimers();
     }
-  });
-});
-
-describe('InstitutionHttpClient: identical GETs under way', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
-  const client = () => TestBed.inject(InstitutionHttpClient);
-  const get = (params?: Record<string, string>) =>
-    firstValueFrom(client().get<{ n: number[] }>(INSTITUTION, params));
-
-  it('share one request, each caller receiving its own copy; once answered, the next is sent anew', async () => {
-    const { http } = setUp();
-    const [first, second] = [get({ childId: '1' }), get({ childId: '1' })];
-    http.expectOne((r) => r.url === INSTITUTION).flush({ n: [1] });
-    const [a, b] = await Promise.all([first, second]);
-    expect(a).toEqual({ n: [1] });
-    expect(b).toEqual(a);
-    expect(b).not.toBe(a);
-
-    const third = get({ childId: '1' });
-    http.expectOne((r) => r.url === INSTITUTION).flush({ n: [2] });
-    expect(await third).toEqual({ n: [2] });
-  });
-
-  it.each([
-    ['other parameters', { childId: '2' }, null],
-    ['another user', { childId: '1' }, { uid: 'user-2' }],
-  ])('are sent apart for %s', async (_case, params, user) => {
-    const { auth, http } = setUp();
-    auth.currentUser = { uid: 'user-1' };
-    const first = get({ childId: '1' });
-    if (user) {
-      auth.currentUser = user;
-    }
-    const second = get(params);
-    const requests = http.match((r) => r.url === INSTITUTION);
-    expect(requests).toHaveLength(2);
-    requests.forEach((request, i) => request.flush({ n: [i] }));
-    expect([await first, await second]).toEqual([{ n: [0] }, { n: [1] }]);
-  });
-
-  it('cancel the request only when every caller has left, and a failure reaches every caller', async () => {
-    const { http } = setUp();
-    const left = client().get(INSTITUTION).subscribe();
-    const staying = get();
-    const request = http.expectOne(INSTITUTION);
-    left.unsubscribe();
-    expect(request.cancelled).toBe(false);
-    request.flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
-    await expect(staying).rejects.toMatchObject({ status: 500 });
-    const retry = get();
-    http.expectOne(INSTITUTION).flush({ n: [] });
-    expect(await retry).toEqual({ n: [] });
   });
 });

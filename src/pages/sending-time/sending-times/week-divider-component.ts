@@ -21,6 +21,10 @@ import { dayjs } from '../../../services/date/date-service';
     :host {
       display: block;
     }
+    /* The framework's divider grey is too light for text. */
+    ion-label {
+      color: #636363;
+    }
   `,
   imports: [IonItemDivider, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,7 +8,7 @@
 //
 //   npm run bench:startup                   (BENCH_RUNS=7 for more runs, BENCH_SKIP_BUILD=1 to reuse)
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -114,6 +114,7 @@ function compress(raw, encoding) {
     : gzipSync(raw, { level: 9 });
 }
 
+/* global document, window, XPathResult, requestAnimationFrame */
 // Runs in the page: notes the time at which the first screen's text is visible (not hidden, not
 // inside a page that is still transparent), then sums the compressed bytes fetched until then.
 function watchFirstScreen(text) {

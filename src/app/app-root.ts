@@ -25,10 +25,7 @@ import { DestroyableBase } from './base/destroyable-base';
 import { ChildMenuComponent } from './menus/child-menu-component';
 import { MainMenuComponent } from './menus/main-menu-component';
 import { SignInRouting } from './sign-in-routing';
-import { PAGES, PageName } from './pages';
 import { chooseLanguage, isCompleteLogin } from './start-up';
-
-const FIRST_PAGES: readonly PageName[] = ['LandingPage', 'LoginPage'];
 
 @Component({
   selector: 'app-root',
@@ -66,11 +63,6 @@ export class AppRoot extends DestroyableBase implements AfterViewInit {
   }
 
   private async startUp(): Promise<void> {
-    // Either of the two possible first pages is fetched while start-up runs; which one opens is
-    // still chosen only once the stored login has been read.
-    for (const first of FIRST_PAGES) {
-      PAGES[first].load().catch(() => undefined);
-    }
     await this.platform.ready();
     await this.statusBar.setDefaultStyle();
     await this.statusBar.setOverlaysWebView(false);

@@ -88,7 +88,8 @@ for (const language of ['en', 'da'] as const) {
       await expectNoViolations(page, 'go-home times');
 
       await navigate(page, 'setRoot', 'ProfileTabsPage');
-      await expect(page.locator('page-profile-tabs page-institutions')).toBeVisible();
+      await page.locator('page-profile-tabs ion-tab-button.institutions-tab').click();
+      await expect(page.locator('page-profile-tabs page-institutions .institution-card')).toHaveCount(2);
       await expectNoViolations(page, 'profile');
 
       await navigate(page, 'push', 'AddInstitutionPage');

@@ -22,7 +22,10 @@ import { dayjs } from '../../../services/date/date-service';
       display: block;
     }
     /* The framework's divider grey is too light for text. */
-    ion-label {
+    ion-item-divider.week-divider {
+      --color: #636363;
+    }
+    ion-item-divider.week-divider ion-label {
       color: #636363;
     }
   `,

@@ -88,9 +88,11 @@ for (const language of ['en', 'da'] as const) {
       await expectNoViolations(page, 'go-home times');
 
       await navigate(page, 'setRoot', 'ProfileTabsPage');
+      await expect(page.locator('page-profile-information form.contact-form')).toBeVisible();
+      await expectNoViolations(page, 'profile (contact)');
       await page.locator('page-profile-tabs ion-tab-button.institutions-tab').click();
       await expect(page.locator('page-profile-tabs page-institutions .institution-card')).toHaveCount(2);
-      await expectNoViolations(page, 'profile');
+      await expectNoViolations(page, 'profile (institutions)');
 
       await navigate(page, 'push', 'AddInstitutionPage');
       await expect(page.locator('page-add-institution ion-searchbar')).toBeVisible();

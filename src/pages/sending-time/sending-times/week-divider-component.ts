@@ -21,10 +21,7 @@ import { dayjs } from '../../../services/date/date-service';
     :host {
       display: block;
     }
-    /* The framework's divider grey is too light for text. */
-    ion-item-divider.week-divider {
-      --color: #636363;
-    }
+    /* The framework's divider grey is too light for text (the divider's own colour is set globally). */
     ion-item-divider.week-divider ion-label {
       color: #636363;
     }

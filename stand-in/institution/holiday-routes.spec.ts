@@ -47,11 +47,13 @@ describe('holiday registrations', () => {
     const holidays = answer.body as HolidayAnswer[];
     // 300 ended last month and is left out.
     expect(holidays.map((h) => [h.id, h.title, h.answered, h.deadlineAction])).toEqual([
+      [305, 'holiday.form.holiday.winter', true, 'COMING'],
       [301, 'Sommerferie', false, 'OFF'],
       [302, 'Efterårsferie', true, 'COMING'],
       [303, 'Juleferie', false, 'NOTHING'],
+      [304, 'Jul og nytår', false, 'OFF'],
     ]);
-    expect(Object.keys(holidays[1])).toEqual([
+    expect(Object.keys(holidays[2])).toEqual([
       'id',
       'start',
       'end',
@@ -61,16 +63,27 @@ describe('holiday registrations', () => {
       'deadlineAction',
       'entries',
     ]);
-    expect(holidays[1]).toMatchObject({
+    expect(holidays[2]).toMatchObject({
       start: day('2025-08-11'),
       end: day('2025-08-15'),
       deadline: new Date('2025-07-21T23:59:00+02:00').getTime(),
     });
-    expect(holidays[1].entries.map((e) => e.state)).toEqual(['COMING', 'COMING', 'OFF', 'OFF', 'CLOSED']);
-    expect(holidays[1].entries[4]).toEqual({ date: day('2025-08-15'), state: 'CLOSED' });
+    expect(holidays[2].entries.map((e) => e.state)).toEqual(['COMING', 'COMING', 'OFF', 'OFF', 'CLOSED']);
+    expect(holidays[2].entries[4]).toEqual({ date: day('2025-08-15'), state: 'CLOSED' });
     // No deadline: the member is absent, so the app takes the first day.
-    expect(holidays[2]).not.toHaveProperty('deadline');
-    expect(holidays[2].entries.map((e) => e.state)).toEqual(['UNANSWERED', 'UNANSWERED', 'CLOSED']);
+    expect(holidays[3]).not.toHaveProperty('deadline');
+    expect(holidays[3].entries.map((e) => e.state)).toEqual(['UNANSWERED', 'UNANSWERED', 'CLOSED']);
+    // Over the turn of the year: two ISO week-years, the holidays closed, Oliver's answer partial.
+    const newYear = (await list('?childId=12')).find((h) => h.id === 304)!;
+    expect(newYear).toMatchObject({
+      start: new Date('2025-12-22T00:00:00+01:00').getTime(),
+      end: new Date('2026-01-05T00:00:00+01:00').getTime(),
+      deadline: new Date('2025-12-01T23:59:00+01:00').getTime(),
+      answered: false,
+    });
+    expect(newYear.entries.map((e) => e.state).join(' ')).toBe(
+      'OFF OFF CLOSED CLOSED CLOSED UNANSWERED UNANSWERED CLOSED CLOSED UNANSWERED UNANSWERED',
+    );
     // The same registration as Oliver's parents see it.
     expect((await list('?childId=12')).find((h) => h.id === 302)?.entries.map((e) => e.state)).toEqual([
       'UNANSWERED',
@@ -89,7 +102,11 @@ describe('holiday registrations', () => {
       [402, 'COMING', 2],
       [401, '', 5],
       [403, 'OFF', 1],
+      [405, 'NOTHING', 5],
+      [404, 'COMING', 11],
     ]);
+    // A deadline of 0 reaches the app as 0: answers close at the first day.
+    expect(freja[3].deadline).toBe(0);
     expect(freja[0].deadline).toBeLessThan(rig.world.now());
     expect(freja[2]).toMatchObject({
       title: 'holiday.form.holiday.schoolOff',
@@ -141,7 +158,8 @@ describe('holiday registrations', () => {
   });
 
   it("takes the app's own answer: prepared by the list, copied by the answer page, posted by the service", async () => {
-    for (const listed of await list()) {
+    const open = (h: HolidayAnswer) => (h.deadline ? h.deadline : h.start) > rig.world.now();
+    for (const listed of (await list()).filter(open)) {
       const prepared = new Holiday().copyFrom(listed).init(rig.world.now());
       prepared.entries
         .filter((e) => e.state !== 'CLOSED')

@@ -111,6 +111,29 @@ describe('institution stand-ins', () => {
       expect(withInstitution.status).toBe(400);
     });
 
+    it.each([
+      ['the doctor of the child', { doctor: 71 }, { ...childSave.doctor }, 200],
+      ['another doctor id', { doctor: 71 }, { ...childSave.doctor, id: 72 }, 400],
+      ['no id for the doctor of the child', { doctor: 71 }, { ...childSave.doctor, id: null }, 400],
+      ['a first doctor without id', { doctor: null }, { ...childSave.doctor, id: null }, 200],
+      ['an id for a child without doctor', { doctor: null }, { ...childSave.doctor }, 400],
+      ['no doctor for a child without one', { doctor: null }, null, 200],
+    ])('checks the doctor id against the record: %s', async (_case, record, doctor, status) => {
+      const emma = rig.world.institution(101).children.find((c) => c.id === 11)!;
+      if (record.doctor === null) emma.doctor = null;
+      const before = JSON.stringify(emma);
+      const saved = await rig.solsikkenRequest({
+        method: 'POST',
+        url: '/ombrelo/v1/children.do',
+        bearer: rig.idToken(mette.uid),
+        json: { ...childSave, doctor },
+      });
+      expect(saved.status).toBe(status);
+      if (status !== 200) expect(JSON.stringify(emma)).toBe(before);
+      else if (doctor) expect(emma.doctor).toMatchObject({ name: 'Ny læge', id: expect.any(Number) });
+      else expect(emma.doctor).toBeNull();
+    });
+
     it("saves the user's contact details and answers the record with its children", async () => {
       const bearer = rig.idToken(mette.uid);
       const saved = await rig.solsikkenRequest({

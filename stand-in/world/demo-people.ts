@@ -128,7 +128,7 @@ function child(anchor: Dayjs, seed: ChildSeed): ChildRecord {
     doctor: DOCTOR_NORREBRO,
   };
   if (seed.gender !== undefined) record.gender = seed.gender;
-  return { ...record, ...rest, doctor: { ...(rest.doctor ?? record.doctor) } };
+  return { ...record, ...rest, doctor: { ...(rest.doctor ?? record.doctor)! } };
 }
 
 export function solsikkenPeople(anchor: Dayjs) {

@@ -237,12 +237,51 @@ function holiday(
       date: day.valueOf(),
       state: closed.includes(dayKey(day)) ? 'CLOSED' : (states?.[index] ?? 'UNANSWERED'),
     }));
-    record.answers[childId] = { answered: states !== null, entries };
+    // A list that still holds "UNANSWERED" days is a partial answer: the registration awaits the rest.
+    record.answers[childId] = { answered: states !== null && !states.includes('UNANSWERED'), entries };
   }
   return record;
 }
 
 const weekdaysOf = (monday: Dayjs, count = 5) => daysBetween(monday, monday.add(count - 1, 'day'));
+
+/**
+ * The weekdays from 20 December to 5 January of the coming (or current) turn of the year: they
+ * fall in two ISO week-years, so the weeks of January have lower numbers than those of December.
+ */
+function christmasDays(today: Dayjs): { days: Dayjs[]; closed: string[]; year: number } {
+  const year = today.month() === 0 && today.date() <= 5 ? today.year() - 1 : today.year();
+  const days = daysBetween(
+    today.year(year).month(11).date(20),
+    today
+      .year(year + 1)
+      .month(0)
+      .date(5),
+  ).filter((day) => !isWeekend(day));
+  const holidays = [`${year}-12-24`, `${year}-12-25`, `${year}-12-26`, `${year}-12-31`, `${year + 1}-01-01`];
+  return { days, closed: days.map((day) => dayKey(day)).filter((key) => holidays.includes(key)), year };
+}
+
+/** States of a partial answer: the first days answered, the rest still open. */
+const partly = (days: Dayjs[], closed: string[], answered: HolidayEntryState[]): HolidayEntryState[] =>
+  days.map((day, index) => (closed.includes(dayKey(day)) ? 'CLOSED' : (answered[index] ?? 'UNANSWERED')));
+
+/** The turn-of-the-year registration; answers are due at 23:59 on the given day of December. */
+function holidayOverNewYear(
+  id: number,
+  title: string,
+  today: Dayjs,
+  deadlineDay: number,
+  deadlineAction: HolidayRecord['deadlineAction'],
+  answers: Record<number, HolidayEntryState[] | null>,
+): HolidayRecord {
+  const { days, closed, year } = christmasDays(today);
+  const partial = Object.fromEntries(
+    Object.entries(answers).map(([childId, states]) => [childId, states && partly(days, closed, states)]),
+  );
+  const deadline = at(today.year(year).month(11).date(deadlineDay), '23:59');
+  return holiday(id, title, days, deadline, deadlineAction, partial, closed);
+}
 
 export function solsikkenHolidays(today: Dayjs): HolidayRecord[] {
   const summer = weekdaysOf(mondayOf(today, 5));
@@ -266,6 +305,16 @@ export function solsikkenHolidays(today: Dayjs): HolidayRecord[] {
       [dayKey(autumn[4])],
     ),
     holiday(303, 'Juleferie', christmas, null, 'NOTHING', { 11: null, 12: null }, [dayKey(christmas[2])]),
+    holidayOverNewYear(304, 'Jul og nytår', today, 1, 'OFF', { 11: null, 12: ['OFF', 'OFF', 'COMING'] }),
+    // Closed to answers, although its days are still to come.
+    holiday(
+      305,
+      'holiday.form.holiday.winter',
+      weekdaysOf(mondayOf(today, 2).add(3, 'day'), 2),
+      at(today.subtract(1, 'day'), '23:59'),
+      'COMING',
+      { 11: ['COMING', 'OFF'], 12: null },
+    ),
   ];
 }
 
@@ -293,6 +342,12 @@ export function boegelyHolidays(today: Dayjs, now: number): HolidayRecord[] {
       'OFF',
       { 12: null, 11: ['COMING'] },
     ),
+    holidayOverNewYear(404, 'Juleferie', today, 10, 'COMING', { 12: null, 11: ['COMING', 'OFF'] }),
+    // A deadline of 0 stands for none: answers close at the first day.
+    holiday(405, 'holiday.form.holiday.summer', weekdaysOf(mondayOf(today, 7)), 0, 'NOTHING', {
+      12: null,
+      11: null,
+    }),
   ];
 }
 

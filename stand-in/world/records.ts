@@ -35,7 +35,8 @@ export interface ChildRecord {
   legalGuardian2UserId: number | null;
   picture: boolean;
   pictureVersion: number;
-  doctor: Doctor;
+  /** None until the parents name one. */
+  doctor: Doctor | null;
 }
 
 /** A parent or other contact at one institution; the app's `Parent` without `children`. */

@@ -69,6 +69,7 @@ export function childrenRoutes(context: InstitutionContext): void {
       if (child.locked && (saved.firstName !== child.firstName || saved.lastName !== child.lastName)) {
         throw forbidden('the names of this child are managed by the institution');
       }
+      if (saved.doctor) checkDoctorId(child, saved.doctor.id);
       Object.assign(child, {
         firstName: saved.firstName,
         lastName: saved.lastName,
@@ -110,6 +111,19 @@ export function childrenRoutes(context: InstitutionContext): void {
       return withChildren(context, caller, caller.parent);
     },
   });
+}
+
+/**
+ * A doctor sent for a child names the child's own doctor, or (id null or absent) is the first one
+ * entered for a child without a doctor; any other id is a corrupted or foreign record.
+ */
+function checkDoctorId(child: ChildRecord, id: number | null | undefined): void {
+  const own = child.doctor?.id ?? null;
+  if (id === null || id === undefined) {
+    if (own !== null) throw badRequest(`body.doctor.id: missing; the doctor of child ${child.id} is ${own}`);
+    return;
+  }
+  if (id !== own) throw badRequest(`body.doctor.id: ${id} is not the doctor of child ${child.id}`);
 }
 
 function nonNull<T extends Record<string, unknown>>(record: T): { [K in keyof T]: Exclude<T[K], null> } {

@@ -8,7 +8,7 @@ import { dayKey } from '../../world/calendar.ts';
 import type { DeadlineAction, HolidayEntry, HolidayEntryState, HolidayRecord } from '../../world/records.ts';
 import { V2, type InstitutionContext } from '../institution-context.ts';
 
-/** A registration as the app reads it; `deadline` is left out when there is none. */
+/** A registration as the app reads it; `deadline` is left out when there is none (0 is sent as 0). */
 export interface HolidayAnswer {
   id: number;
   start: number;
@@ -146,7 +146,7 @@ export function holidayAnswer(record: HolidayRecord, childId: number): HolidayAn
     end: record.end,
     title: record.title,
     answered: own.answered,
-    ...(record.deadline ? { deadline: record.deadline } : {}),
+    ...(record.deadline !== null ? { deadline: record.deadline } : {}),
     deadlineAction: record.deadlineAction,
     entries: own.entries.map(({ date, state }) => ({ date, state })),
   };

@@ -1,0 +1,224 @@
+// The child details form: locked names, the notes of the SSN, e-mail and phone checks with the
+// disabled checkmark, a child without a doctor, the exact body, the title and toast following the
+// saved record, and a failed save. On a fixed clock in Copenhagen, against the rig.
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  USERS,
+  expect,
+  failNext,
+  openApp,
+  requestsReceived,
+  rigData,
+  seedInstitution,
+  signInAs,
+  test,
+  waitForTestHooks,
+} from './support';
+import { childScreen, openNoahAsPeter, pinTime, toast } from './child-screen-steps';
+
+const NOW = '2027-11-24T12:00:00+01:00';
+const form = (page: Page) => page.locator('edit-child-page');
+const field = (page: Page, name: string) => form(page).locator(`ion-input.edit-child-${name} input`);
+const saveButton = (page: Page) => form(page).locator('ion-button.edit-child-save');
+
+interface StoredChild {
+  id: number;
+  firstName: string;
+  doctor: unknown;
+  mobilePhone: string;
+  mobilePhoneCountryAlpha2: string;
+  dateOfBirth: number;
+}
+
+/** Changes one of Bøgely's children before the app reads them. */
+async function changeChild(request: APIRequestContext, id: number, change: (child: StoredChild) => void) {
+  const { children } = await rigData<{ children: StoredChild[] }>(request, 'boegely');
+  change(children.find((c) => c.id === id)!);
+  await seedInstitution(request, 'boegely', { children });
+}
+
+async function openForm(page: Page): Promise<void> {
+  await childScreen(page).locator('.child-menu-button').last().click();
+  await page.locator('ion-menu ion-item[data-page="EditChildPage"]').click();
+  await expect(page.locator('body')).toHaveAttribute('data-active-page', 'EditChildPage');
+}
+
+const posted = async (request: APIRequestContext, server: 'boegely' | 'solsikken' = 'boegely') =>
+  (await requestsReceived(request, server, { path: 'children.do', method: 'POST' })).map(
+    (r) => JSON.parse(r.rawBody!) as Record<string, unknown>,
+  );
+
+test.describe('child details form', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test("a locked child's names are disabled and posted from the record, members in order", async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, NOW);
+    await openApp(page, { settings: { languageCode: 'en' } });
+    await waitForTestHooks(page);
+    await signInAs(page, request, { uid: USERS.mette.uid });
+    await expect(page.locator('body')).toHaveAttribute('data-active-page', 'OmbreloPage', {
+      timeout: 15_000,
+    });
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    await page.evaluate(async () => {
+      const services = window.__ombrelo!.services as Record<string, Record<string, unknown>>;
+      const children = services['children']['currentChildren'] as { firstName: string }[];
+      const nav = services['navigation'] as { setRoot(n: string, p: unknown, o: unknown): Promise<void> };
+      await nav.setRoot(
+        'ChildPage',
+        { child: children.find((c) => c.firstName === 'Oliver') },
+        { animated: false },
+      );
+    });
+    await expect(page.locator('body')).toHaveAttribute('data-active-page', 'ChildPage');
+    await openForm(page);
+    await expect(form(page).locator('ion-title')).toHaveText('Oliver');
+    await expect(field(page, 'firstname')).toBeDisabled();
+    await expect(field(page, 'lastname')).toBeDisabled();
+    await expect(form(page).locator('.firstname-error, .lastname-error')).toHaveCount(0);
+    await field(page, 'email').fill('oliver@example.dk');
+    await saveButton(page).click();
+    await expect(toast(page, 'Updated information regarding Oliver')).toBeVisible();
+
+    const [body] = await posted(request, 'solsikken');
+    const { children } = await rigData<{ children: StoredChild[] }>(request, 'solsikken');
+    const oliver = children.find((c) => c.id === 12)!;
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'firstName',
+      'lastName',
+      'dateOfBirth',
+      'ssn',
+      'mobilePhoneCountryAlpha2',
+      'mobilePhone',
+      'email',
+      'doctor',
+    ]);
+    expect(body).toMatchObject({
+      id: 12,
+      firstName: 'Oliver',
+      lastName: 'Hansen',
+      email: 'oliver@example.dk',
+    });
+    // The start of the day of birth in Copenhagen.
+    expect(body['dateOfBirth']).toBe(oliver.dateOfBirth);
+    expect(Object.keys(body['doctor'] as object)).toEqual([
+      'id',
+      'name',
+      'address',
+      'zipCode',
+      'city',
+      'countryAlpha2',
+      'phone',
+      'phoneCountryAlpha2',
+    ]);
+    expect(body['doctor']).toEqual({
+      id: 71,
+      name: 'Lægehuset Nørrebro',
+      address: 'Jagtvej 101',
+      zipCode: '2200',
+      city: 'København N',
+      countryAlpha2: 'DK',
+      phone: '35351010',
+      phoneCountryAlpha2: 'DK',
+    });
+  });
+
+  test('the SSN, e-mail, phone and name notes show at once and disable the checkmark', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, NOW);
+    // A mobile number without its country fails the phone check from the start.
+    await changeChild(request, 11, (noah) => {
+      noah.mobilePhone = '20123456';
+      noah.mobilePhoneCountryAlpha2 = '';
+    });
+    await openNoahAsPeter(page, request);
+    await openForm(page);
+    const phoneNote = form(page).locator('app-phonenumber-input.edit-child-phone .form-error');
+    await expect(phoneNote).toHaveText('Use a valid phonenumber');
+    await expect(saveButton(page)).toHaveJSProperty('disabled', true);
+    await form(page).locator('app-phonenumber-input.edit-child-phone ion-select').click();
+    await page.locator('ion-popover ion-item', { hasText: '+45' }).click();
+    await expect(phoneNote).toHaveCount(0);
+    await expect(saveButton(page)).toHaveJSProperty('disabled', false);
+
+    const cases: [string, string, string, string][] = [
+      ['ssn', '123', '.ssn-error', 'Use a valid SSN'],
+      ['ssn', '12a4', '.ssn-error', 'Use a valid SSN'],
+      ['email', 'a@b', '.email-error', 'Use a valid email'],
+      ['firstname', '', '.firstname-error', 'Please enter first name'],
+    ];
+    for (const [name, value, note, text] of cases) {
+      const before = await field(page, name).inputValue();
+      await field(page, name).fill(value);
+      await expect(form(page).locator(note)).toHaveText(text);
+      await expect(saveButton(page)).toHaveJSProperty('disabled', true);
+      await field(page, name).fill(before);
+      await expect(form(page).locator(note)).toHaveCount(0);
+      await expect(saveButton(page)).toHaveJSProperty('disabled', false);
+    }
+    // Empty SSN and e-mail pass.
+    await field(page, 'ssn').fill('');
+    await field(page, 'email').fill('');
+    await expect(saveButton(page)).toHaveJSProperty('disabled', false);
+  });
+
+  test('a child without a doctor is saved with doctor null, or with the entered doctor and id null', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, NOW);
+    await changeChild(request, 11, (noah) => (noah.doctor = null));
+    await openNoahAsPeter(page, request);
+    await openForm(page);
+    await expect(saveButton(page)).toHaveJSProperty('disabled', false);
+    await saveButton(page).click();
+    await expect(toast(page, 'Updated information regarding Noah')).toBeVisible();
+    await field(page, 'doctor-name').fill('Lægehuset Viby');
+    await expect(toast(page, 'Updated information regarding Noah')).toHaveCount(0, { timeout: 5000 });
+    await saveButton(page).click();
+    await expect(toast(page, 'Updated information regarding Noah')).toBeVisible();
+    const bodies = await posted(request);
+    expect(bodies.map((b) => b['doctor'])).toEqual([
+      null,
+      {
+        id: null,
+        name: 'Lægehuset Viby',
+        address: null,
+        zipCode: null,
+        city: null,
+        countryAlpha2: null,
+        phone: null,
+        phoneCountryAlpha2: null,
+      },
+    ]);
+  });
+
+  test("the title and toast follow the answer's first name; a failed save toasts and keeps the form", async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, NOW);
+    await openNoahAsPeter(page, request);
+    await openForm(page);
+    await field(page, 'firstname').fill('Noa');
+    await failNext(request, 'boegely', { path: 'children.do', method: 'POST' });
+    await saveButton(page).click();
+    await expect(toast(page, 'Network error')).toBeVisible();
+    await expect(form(page).locator('ion-title')).toHaveText('Noah');
+    await expect(field(page, 'firstname')).toHaveValue('Noa');
+    await expect(saveButton(page)).toHaveJSProperty('disabled', false);
+
+    await saveButton(page).click();
+    await expect(toast(page, 'Updated information regarding Noa')).toBeVisible();
+    await expect(form(page).locator('ion-title')).toHaveText('Noa');
+    const sent = await requestsReceived(request, 'boegely', { path: 'children.do', method: 'POST' });
+    expect(sent).toHaveLength(2);
+    expect(JSON.parse(sent[1].rawBody!)).toMatchObject({ firstName: 'Noa', lastName: 'Larsen' });
+  });
+});

@@ -45,6 +45,8 @@ export async function openHolidays(page: Page, cards = 5): Promise<void> {
   await childScreen(page).locator('.child-menu-button').last().click();
   await page.locator('ion-menu ion-item[data-page="InstitutionHolidaysPage"]').click();
   await expect(page.locator('body')).toHaveAttribute('data-active-page', 'InstitutionHolidaysPage');
+  // The child menu has slid away (until then it takes the pointer).
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   await expect(holidaysPage(page).locator('ion-card')).toHaveCount(cards);
 }
 

@@ -20,6 +20,13 @@ const posts = (request: APIRequestContext) =>
 const saveButton = (page: Page) => answerPage(page).locator('ion-button.holiday-save');
 const toggle = (page: Page, date: string) => dayRow(page, date).locator('ion-toggle');
 
+/** Peter opens one of Noah's registrations from the list. */
+async function answerAsPeter(page: Page, request: APIRequestContext, id: number): Promise<void> {
+  await openNoah(page, request);
+  await openHolidays(page);
+  await openAnswer(page, id);
+}
+
 /** Day keys of the rows as shown, top to bottom. */
 const shownDays = (page: Page) =>
   answerPage(page)
@@ -38,9 +45,7 @@ test.describe('holiday answer page', () => {
     page,
     request,
   }) => {
-    await openNoah(page, request);
-    await openHolidays(page);
-    await openAnswer(page, 404);
+    await answerAsPeter(page, request, 404);
     const page404 = answerPage(page);
     await expect(page404.locator('ion-title')).toHaveText('Juleferie');
     await expect(page404.locator('.holiday-header-line')).toContainText('Pick holiday / arrival dates');
@@ -81,9 +86,7 @@ test.describe('holiday answer page', () => {
     page,
     request,
   }) => {
-    await openNoah(page, request);
-    await openHolidays(page);
-    await openAnswer(page, 404);
+    await answerAsPeter(page, request, 404);
     await toggle(page, '2027-12-22').click();
     await expect(toggle(page, '2027-12-22')).toHaveText('Not coming');
     // Off and on again stays coming.
@@ -144,9 +147,7 @@ test.describe('holiday answer page', () => {
     page,
     request,
   }) => {
-    await openNoah(page, request);
-    await openHolidays(page);
-    await openAnswer(page, 404);
+    await answerAsPeter(page, request, 404);
     await toggle(page, '2027-12-20').click();
     await toggle(page, '2028-01-05').click();
     await failNext(request, 'boegely', { path: 'holiday.do', method: 'POST' });
@@ -171,9 +172,7 @@ test.describe('holiday answer page', () => {
   });
 
   test('a double tap posts once', async ({ page, request }) => {
-    await openNoah(page, request);
-    await openHolidays(page);
-    await openAnswer(page, 404);
+    await answerAsPeter(page, request, 404);
     await delayNext(request, 'boegely', { path: 'holiday.do', method: 'POST', ms: 1500 });
     // Two taps before the overlay can cover the button.
     await saveButton(page).evaluate((button) => {
@@ -213,9 +212,7 @@ test.describe('holiday answer page', () => {
   });
 
   test('a closed registration is read-only, without checkmark', async ({ page, request }) => {
-    await openNoah(page, request);
-    await openHolidays(page);
-    await openAnswer(page, 402);
+    await answerAsPeter(page, request, 402);
     const closed = answerPage(page);
     await expect(closed.locator('holiday-answered')).toHaveCount(1);
     await expect(closed.locator('ion-toggle')).toHaveCount(0);

@@ -16,7 +16,7 @@ import {
 
 const ms = (iso: string) => new Date(iso).getTime();
 
-/** Drags the content down, as a finger pulls to refresh (from text: a picture would start a drag of its own). */
+/** Drags the content down, as a finger pulls to refresh (from text: a picture starts a drag of its own). */
 async function pullDown(page: Page, from: Locator) {
   const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -111,7 +111,8 @@ test.describe('holiday registrations list', () => {
     await pullDown(page, holidaysPage(page).locator('.child-first-name'));
     await expect(holidaysPage(page).locator('ion-card')).toHaveCount(5);
     await expect(failed).toHaveCount(0);
-    await expect(holidaysPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    // Closed again, back at rest for the next pull.
+    await expect(holidaysPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
 
     // A later failure keeps the cards of the load before.
     await failNext(request, 'boegely', { path: 'holiday.do', method: 'GET' });

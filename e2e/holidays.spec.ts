@@ -114,9 +114,11 @@ test.describe('holiday registrations list', () => {
     // Closed again, back at rest for the next pull.
     await expect(holidaysPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
 
-    // A later failure keeps the cards of the load before.
+    // A later failure (the load on coming back from a registration) keeps the cards of the load before.
+    await openAnswer(page, 401);
     await failNext(request, 'boegely', { path: 'holiday.do', method: 'GET' });
-    await pullDown(page, holidaysPage(page).locator('.child-first-name'));
+    await page.locator('page-holiday ion-back-button').click();
+    await expect(page.locator('body')).toHaveAttribute('data-active-page', 'InstitutionHolidaysPage');
     await expect(failed).toBeVisible();
     await expect(holidaysPage(page).locator('ion-card')).toHaveCount(5);
     const gets = await requestsReceived(request, 'boegely', { path: 'holiday.do', method: 'GET' });

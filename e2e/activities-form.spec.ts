@@ -29,6 +29,9 @@ const form = (page: Page) => page.locator('page-create-activity, page-edit-activ
 const startTime = (page: Page) => form(page).locator('.time-input .start-picker .picker-value');
 const endTime = (page: Page) => form(page).locator('.time-input .end-picker .picker-value');
 const saveButton = (page: Page) => form(page).locator('ion-button.save-button');
+/** The text a select shows as chosen (its options, in the same element, would match anything). */
+const chosen = (page: Page, select: 'type' | 'repeat') =>
+  form(page).locator(`.${select}-select .select-text`);
 
 async function openCreateForm(page: Page): Promise<void> {
   await listPage(page).locator('ion-button.add-button').click();
@@ -91,7 +94,7 @@ test.describe('activity form', () => {
   }) => {
     await openNoahsActivities(page, request);
     await openCreateForm(page);
-    await expect(form(page).locator('.repeat-select')).toContainText("Doesn't repeat");
+    await expect(chosen(page, 'repeat')).toHaveText("Doesn't repeat");
     await expect(form(page).locator('.date-input .end-picker')).toHaveCount(0);
     await choose(page, 'page-create-activity .type-select', 'Fodbold');
     await saveButton(page).click();
@@ -150,6 +153,19 @@ test.describe('activity form', () => {
     });
   });
 
+  test('the chosen repeat names the weekday of the start date as it changes', async ({ page, request }) => {
+    await openNoahsActivities(page, request);
+    await openCreateForm(page);
+    const repeat = chosen(page, 'repeat');
+    await choose(page, 'page-create-activity .repeat-select', 'Every other Wednesday');
+    await pickDay(page, form(page).locator('.date-input .end-picker'), '2026-01-29');
+    await pickDay(page, form(page).locator('.date-input .start-picker'), '2026-01-08');
+    await expect(repeat).toHaveText('Every other Thursday');
+    await choose(page, 'page-create-activity .repeat-select', 'Every Thursday');
+    await pickDay(page, form(page).locator('.date-input .start-picker'), '2026-01-09');
+    await expect(repeat).toHaveText('Every Friday');
+  });
+
   test('a failed save keeps the form as filled, with the error toast', async ({ page, request }) => {
     await openNoahsActivities(page, request);
     await openCreateForm(page);
@@ -158,7 +174,7 @@ test.describe('activity form', () => {
     await saveButton(page).click();
     await expect(toast(page, 'Could not create the activity')).toBeVisible();
     await expectActivePage(page, 'CreateActivityPage');
-    await expect(form(page).locator('.type-select')).toContainText('Fodbold');
+    await expect(chosen(page, 'type')).toHaveText('Fodbold');
     await expect(saveButton(page)).not.toHaveAttribute('disabled');
   });
 
@@ -168,8 +184,8 @@ test.describe('activity form', () => {
   }) => {
     await openNoahsActivities(page, request);
     await openEditForm(page, 1);
-    await expect(form(page).locator('.type-select')).toContainText('Fodbold');
-    await expect(form(page).locator('.repeat-select')).toContainText('Every Monday');
+    await expect(chosen(page, 'type')).toHaveText('Fodbold');
+    await expect(chosen(page, 'repeat')).toHaveText('Every Monday');
     await expect(form(page).locator('.date-input .start-picker .picker-value')).toHaveText('2026-01-05');
     await expect(form(page).locator('.date-input .end-picker .picker-value')).toHaveText('2026-03-30');
     await expect(startTime(page)).toHaveText('15:00');
@@ -205,7 +221,7 @@ test.describe('activity form', () => {
   }) => {
     await openNoahsActivities(page, request);
     await openEditForm(page, 2);
-    await expect(form(page).locator('.repeat-select')).toContainText("Doesn't repeat");
+    await expect(chosen(page, 'repeat')).toHaveText("Doesn't repeat");
     await expect(form(page).locator('.date-input .end-picker')).toHaveCount(0);
     await expect(form(page).locator('.date-input .start-picker .picker-value')).toHaveText('2026-01-14');
     await delayNext(request, 'boegely', { path: 'deleteactivity.do', ms: 1000 });
@@ -232,6 +248,7 @@ test.describe('activity form', () => {
       activityTypes: activityTypes.filter((t) => t.name !== 'Fodbold'),
     });
     await openEditForm(page, 1);
+    await expect(chosen(page, 'type')).toHaveText('');
     await expect(form(page).locator('.type-error')).toHaveText(
       'The institution no longer offers this activity. Choose another one to save.',
     );

@@ -138,9 +138,17 @@ export abstract class ActivityFormPage extends BasePage implements AfterViewInit
     const types = this.types.value();
     return types && type !== null && !chosenType(types, type) ? 'unavailable' : null;
   });
-  protected readonly repeatParams = computed(() => {
+  private readonly weekday = computed(() => {
     this.formValue();
-    return { weekday: this.weekdayOf()?.format('dddd') ?? '' };
+    return this.weekdayOf()?.format('dddd') ?? '';
+  });
+  /**
+   * The repeat choices with their texts' parameters, made anew when the weekday changes: the
+   * select redraws its chosen text when its options are replaced, not when their text changes.
+   */
+  protected readonly repeatChoices = computed(() => {
+    const params = { weekday: this.weekday() };
+    return this.repeatNumbers.map((days) => ({ days, params }));
   });
   protected readonly endDateRequired = computed(() => (this.formValue().repeatInterval ?? 0) > 0);
 

@@ -11,6 +11,7 @@ import {
   listPage,
   listRows,
   openNoahsActivities,
+  textContrast,
 } from './activity-steps';
 
 const weeks = (page: Page) => activityPage(page).locator('activity-week');
@@ -75,6 +76,10 @@ test.describe('activity occurrences', () => {
       'Week 2',
       'Week 3',
     ]);
+    // Readable on a phone in daylight: at least 4.5:1.
+    expect(await textContrast(weeks(page).locator('.week-divider ion-label').first())).toBeGreaterThanOrEqual(
+      4.5,
+    );
     await expect(occurrence(page, 'Thu, Dec 18, 2025')).toContainText('Attended');
     await expect(occurrence(page, 'Thu, Dec 25, 2025')).toContainText('Cancelled');
     await expect(occurrence(page, 'Thu, Jan 1, 2026')).toContainText('Not Returning');

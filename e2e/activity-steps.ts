@@ -1,7 +1,7 @@
 // Steps shared by the activities browser tests: Peter on Noah's child screen (Bøgely) with a fixed
 // set of activities seeded around a pinned clock, the child menu's way into the list, and the
 // alerts and selects of the activity screens.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { CHILDREN, expect, expectActivePage, requestsReceived, seedInstitution } from './support';
 import { ms, openNoahAsPeter, pinTime } from './child-screen-steps';
 
@@ -137,4 +137,35 @@ export async function choose(page: Page, select: string, entry: string): Promise
   const option = page.locator('ion-popover ion-select-popover ion-item', { hasText: entry });
   await option.click();
   await expect(page.locator('ion-popover ion-select-popover')).toHaveCount(0);
+}
+
+/**
+ * The contrast ratio of an element's text against the first opaque background behind it (walking
+ * up through shadow hosts), by the relative luminance of both colours.
+ */
+export function textContrast(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const [R, G, B] = [r, g, b].map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+    };
+    let node: Element | null = el;
+    let background = [255, 255, 255];
+    while (node) {
+      const colour = rgb(getComputedStyle(node).backgroundColor);
+      if (colour.length >= 3 && (colour[3] ?? 1) === 1) {
+        background = colour;
+        break;
+      }
+      node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    }
+    const [lighter, darker] = [luminance(rgb(getComputedStyle(el).color)), luminance(background)].sort(
+      (a, b) => b - a,
+    );
+    return (lighter + 0.05) / (darker + 0.05);
+  });
 }

@@ -68,6 +68,10 @@ export function cancelCase(repeat: ActivityRepeat, now: dayjs.Dayjs): CancelCase
     </ion-item-group>
   `,
   styles: `
+    .week-divider {
+      /* The divider's own grey is too light for small text on white. */
+      --color: #616161;
+    }
     .repeat-line {
       display: flex;
       justify-content: space-between;

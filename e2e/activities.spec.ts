@@ -142,4 +142,24 @@ test.describe('activity occurrences', () => {
     await future.click();
     await expect(alertBox(page)).toContainText('Do you want to cancel');
   });
+
+  test('in Danish: the weeks, the rows, the question and a failed cancel in the given words', async ({
+    page,
+    request,
+  }) => {
+    await openNoahsActivities(page, request, { languageCode: 'da' });
+    await listRows(page).first().click();
+    await expectActivePage(page, 'ActivityPage');
+    await expect(weeks(page).locator('.week-divider').nth(2)).toHaveText('Uge 1 - 2026');
+    await expect(occurrence(page, '18. dec. 2025')).toContainText('Deltog');
+    await expect(occurrence(page, '25. dec. 2025')).toContainText('Aflyst');
+    await expect(occurrence(page, '8. jan. 2026')).toContainText('Kommer tilbage');
+    await expect(occurrence(page, '1. jan. 2026')).toContainText('Kommer ikke tilbage');
+    await failNext(request, 'boegely', { path: 'nottoday.do' });
+    await occurrence(page, '8. jan. 2026').click();
+    await expect(alertBox(page)).toContainText('Vil du aflyse Svømning den 8. jan. 2026?');
+    await answerAlert(page, 'Ja');
+    await expect(toast(page, 'Kunne ikke annullere dagens aktiviteten')).toBeVisible();
+    await expect(occurrence(page, '8. jan. 2026').locator('.repeat-state')).toHaveCount(0);
+  });
 });

@@ -103,11 +103,16 @@ export const activityPage = (page: Page) => page.locator('page-activity');
 export async function openNoahsActivities(
   page: Page,
   request: APIRequestContext,
-  options: { iso?: string; beforeList?: () => Promise<unknown>; rows?: number } = {},
+  options: {
+    iso?: string;
+    beforeList?: () => Promise<unknown>;
+    rows?: number;
+    languageCode?: 'en' | 'da';
+  } = {},
 ): Promise<void> {
   await pinTime(page, request, options.iso ?? WEDNESDAY);
   await seedActivities(request);
-  await openNoahAsPeter(page, request);
+  await openNoahAsPeter(page, request, options.languageCode);
   await options.beforeList?.();
   await page.locator('child-page .child-menu-button').last().click();
   await page.locator('ion-menu ion-item[data-page="ActivitiesPage"]').click();

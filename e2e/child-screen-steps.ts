@@ -26,8 +26,12 @@ export async function pinTime(page: Page, request: APIRequestContext, iso: strin
 export const childScreen = (page: Page) => page.locator('child-page').last();
 
 /** Peter has one child, Noah (id 11) at Bøgely: his first screen is Noah's child screen. */
-export async function openNoahAsPeter(page: Page, request: APIRequestContext): Promise<void> {
-  await openApp(page, { settings: { languageCode: 'en' } });
+export async function openNoahAsPeter(
+  page: Page,
+  request: APIRequestContext,
+  languageCode: 'en' | 'da' = 'en',
+): Promise<void> {
+  await openApp(page, { settings: { languageCode } });
   await waitForTestHooks(page);
   await signInAs(page, request, { uid: USERS.peter.uid });
   await expect(page.locator('body')).toHaveAttribute('data-active-page', 'ChildPage', { timeout: 15_000 });

@@ -49,6 +49,15 @@ test.describe('phonebook entry', () => {
     await expect(entryNames(page)).toHaveCount(3);
     expect(await requestsReceived(request, 'boegely', { path: 'phonebooks.do' })).toHaveLength(1);
 
+    // A number of a known country is dialled with its calling code, as its label shows it.
+    await entryNames(page).nth(1).click();
+    const mikkel = page.locator('page-phonebook-entry app-entry-parent-card', { hasText: 'Mikkel' });
+    await expect(row(mikkel, 'call').locator('ion-label')).toHaveText('+49 1512345678');
+    await expect(row(mikkel, 'call')).toHaveJSProperty('href', 'tel:+491512345678');
+    await expect(row(mikkel, 'text')).toHaveJSProperty('href', 'sms:+491512345678');
+    await page.locator('page-phonebook-entry ion-back-button').click();
+    await expect(page.locator('page-phonebook-entry')).toHaveCount(0);
+
     // Clara's guardian keeps her details private: every row is off.
     await entryNames(page).nth(2).click();
     const anne = page.locator('page-phonebook-entry app-entry-parent-card');

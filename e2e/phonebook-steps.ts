@@ -16,13 +16,15 @@ export const DEPARTMENTS = [
 /**
  * Noah's guardians: Peter (603) with a number holding other characters and no country, and
  * Louise (604) with a Swedish number, no e-mail and a zip code and city but no street. Jens (606)
- * is listed with Noah as a further contact, not a guardian.
+ * is listed with Noah as a further contact, not a guardian. Freja's guardian Mikkel (602) has a
+ * German number that the phone-number library does not list as valid.
  */
 export async function seedBoegelyPhonebook(request: APIRequestContext): Promise<void> {
   const data = await rigData<{ parents: Record<string, unknown>[] }>(request, 'boegely');
   const changes: Record<number, Record<string, unknown>> = {
     603: { mobilePhone: '31 23 45 67;x', mobilePhoneCountryAlpha2: null },
     604: { mobilePhone: '701234567', mobilePhoneCountryAlpha2: 'SE', email: '', address: '' },
+    602: { mobilePhone: '1512345678', mobilePhoneCountryAlpha2: 'DE' },
   };
   await seedInstitution(request, 'boegely', {
     departments: DEPARTMENTS,

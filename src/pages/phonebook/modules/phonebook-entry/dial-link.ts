@@ -2,8 +2,9 @@ import { CountryCode, parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import type { Parent } from '../../../../models/parent';
 
 /**
- * The number a "tel:" or "sms:" link dials: in international form (E.164) when the number is
- * valid for its country, else the stored number. Only digits and a leading "+" are kept, so no
+ * The number a "tel:" or "sms:" link dials: in international form (E.164) whenever its country
+ * is known and the number has a possible length there (the label shows it so, and a number the
+ * library does not list as valid is still no Danish one), else the stored number. Only digits and a leading "+" are kept, so no
  * text of a record (a query part, a second address) reaches the link. Empty when nothing is left.
  */
 export function dialNumber(parent: Pick<Parent, 'mobilePhone' | 'mobilePhoneCountryAlpha2'>): string {
@@ -14,7 +15,7 @@ export function dialNumber(parent: Pick<Parent, 'mobilePhone' | 'mobilePhoneCoun
   const country = String(parent.mobilePhoneCountryAlpha2 ?? '').toUpperCase();
   if (country) {
     const parsed = parsePhoneNumberFromString(stored, country as CountryCode);
-    if (parsed?.isValid()) {
+    if (parsed?.isPossible()) {
       return digitsOnly(parsed.number);
     }
   }

@@ -41,6 +41,14 @@ test.describe('department phonebook', () => {
     await expect(entryNames(page)).toHaveCount(3);
     expect(await phonebookQueries(request)).toEqual(['departmentId=5']);
 
+    // Closed by a tap beside it: nothing changes, and the button opens the choice again.
+    await phonebookPage(page).locator('ion-button.choose-department').click();
+    // Only a shown alert closes: wait for its opening animation to end.
+    await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
+    await page.locator('ion-alert ion-backdrop').click({ position: { x: 5, y: 5 }, force: true });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(departmentName(page)).toHaveText('Egernet');
+
     // A department without entries shows only its name; the one shown reloads when chosen again.
     await chooseDepartment(page, 'Agern');
     await expect(departmentName(page)).toHaveText('Agern');

@@ -30,6 +30,13 @@ import { departmentOptions, fullName } from './phonebook-records';
 
 registerIcons('more');
 
+/** Settles once an alert has closed, however it was closed. */
+function alertClosed(): Promise<undefined> {
+  return new Promise((resolve) =>
+    document.addEventListener('ionAlertDidDismiss', () => resolve(undefined), { once: true }),
+  );
+}
+
 /**
  * The children of one department of the child's institution, the child's own department first;
  * the header button switches to another department. Only the answer for the latest choice shows.
@@ -117,11 +124,16 @@ export class PhonebookPage extends BasePage implements OnInit {
     }
     this.choosing = true;
     try {
-      const chosen = await this.alertService.radioAlert(
-        'phonebookPage.chooseDepartmentAlert.title',
-        departmentOptions(this.departments.value() ?? []),
-        this.selectedDepartmentId(),
-      );
+      // Closed without a button (the backdrop, the back key) the choice never answers; its closing
+      // still ends it, or the button would stay without effect.
+      const chosen = await Promise.race([
+        this.alertService.radioAlert(
+          'phonebookPage.chooseDepartmentAlert.title',
+          departmentOptions(this.departments.value() ?? []),
+          this.selectedDepartmentId(),
+        ),
+        alertClosed(),
+      ]);
       if (chosen !== undefined) {
         this.showDepartment(chosen);
       }

@@ -16,4 +16,11 @@ export interface Environment {
   firebase: FirebaseSettings;
   /** Address of the local Auth emulator, or null to use the real cloud service. */
   authEmulator: string | null;
+  /** The maker's user manual and support address, offered on the help screen. */
+  maker: {
+    /** HTTPS address of the user-manual page. */
+    userManualUrl: string;
+    /** Recipient of the support e-mail. */
+    supportEmail: string;
+  };
 }

@@ -15,4 +15,8 @@ export const environment: Environment = {
     messagingSenderId: '00000000000',
   },
   authEmulator: 'http://127.0.0.1:9099',
+  maker: {
+    userManualUrl: 'https://www.tevarin.dk/ombrelo/brugermanual',
+    supportEmail: 'support@tevarin.dk',
+  },
 };

@@ -16,4 +16,8 @@ export const environment: Environment = {
     messagingSenderId: '00000000000',
   },
   authEmulator: null,
+  maker: {
+    userManualUrl: 'https://www.tevarin.dk/ombrelo/brugermanual',
+    supportEmail: 'support@tevarin.dk',
+  },
 };

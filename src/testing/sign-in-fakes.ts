@@ -1,4 +1,5 @@
-import { Provider } from '@angular/core';
+import { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -144,4 +145,22 @@ export function holderMarks(root: HTMLElement, selector: string): string {
   return [...(holder?.querySelectorAll('.digit-position') ?? [])]
     .map((p) => (p.textContent === '✱' ? '✱' : '_'))
     .join('');
+}
+
+/**
+ * Creates a keypad screen with the providers: `type` presses keys and lets their work run,
+ * `marks` reads its pincode holder.
+ */
+export async function openKeypadScreen<T>(component: Type<T>, providers: Provider[]) {
+  TestBed.configureTestingModule({ providers });
+  const fixture = TestBed.createComponent(component);
+  fixture.detectChanges();
+  await flush();
+  const element = fixture.nativeElement as HTMLElement;
+  const type = async (keys: string) => {
+    pressKeys(element, keys);
+    await flush();
+    fixture.detectChanges();
+  };
+  return { fixture, element, type, marks: () => holderMarks(element, '.pincode-holder') };
 }

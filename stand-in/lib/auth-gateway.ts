@@ -15,6 +15,8 @@ export interface AuthGateway {
   createCustomToken(uid: string, claims?: Record<string, unknown>): Promise<string>;
   /** Removes the user from the cloud sign-in, when it exists there. */
   deleteUser(uid: string): Promise<void>;
+  /** Gives the cloud user (made when missing) exactly this e-mail address and password. */
+  setEmailAccount(uid: string, email: string, password: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -54,6 +56,15 @@ export class EmulatorAuthGateway implements AuthGateway {
     }
   }
 
+  async setEmailAccount(uid: string, email: string, password: string): Promise<void> {
+    try {
+      await this.auth.updateUser(uid, { email, password });
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
+      await this.auth.createUser({ uid, email, password });
+    }
+  }
+
   close(): Promise<void> {
     return deleteApp(this.app);
   }
@@ -65,6 +76,8 @@ export class EmulatorAuthGateway implements AuthGateway {
  */
 export class FakeAuthGateway implements AuthGateway {
   readonly deleted: string[] = [];
+  /** E-mail address and password of each cloud user given one, by uid. */
+  readonly emailAccounts = new Map<string, { email: string; password: string }>();
 
   static idTokenFor(uid: string, claims: Record<string, unknown> = {}): string {
     return `id:${Buffer.from(JSON.stringify({ uid, claims })).toString('base64url')}`;
@@ -87,6 +100,11 @@ export class FakeAuthGateway implements AuthGateway {
 
   async deleteUser(uid: string): Promise<void> {
     this.deleted.push(uid);
+    this.emailAccounts.delete(uid);
+  }
+
+  async setEmailAccount(uid: string, email: string, password: string): Promise<void> {
+    this.emailAccounts.set(uid, { email, password });
   }
 
   async close(): Promise<void> {}

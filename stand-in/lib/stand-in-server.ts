@@ -15,7 +15,7 @@ export interface ResetOptions {
 }
 
 export interface ControlHooks {
-  reset(options: ResetOptions): void;
+  reset(options: ResetOptions): void | Promise<void>;
   onReset(listener: () => void): void;
   /** Replaces parts of this stand-in's data; answers what it changed. */
   seed(fixture: Record<string, unknown>): unknown;
@@ -170,7 +170,7 @@ function registerControl(
     const now = body(req)['now'];
     if (now !== undefined && (typeof now !== 'number' || !Number.isFinite(now)))
       throw new HttpError(400, 'now: expected epoch milliseconds');
-    control.reset({ now: now as number | undefined });
+    await control.reset({ now: now as number | undefined });
     return { ok: true };
   });
 

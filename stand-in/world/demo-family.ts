@@ -59,6 +59,14 @@ export const DEMO_USERS = {
   },
 } as const;
 
+/**
+ * Cloud users with an e-mail address and password, as another sign-in would give them: the app's
+ * own sign-in never does, but the e-mail and password change screens need one.
+ */
+export const DEMO_EMAIL_ACCOUNTS = [
+  { uid: DEMO_USERS.mette.uid, email: 'mette.hansen@example.dk', password: 'Paraply-2024' },
+] as const;
+
 export const uidFor = (phonenumber: string) => `user-${phonenumber}`;
 
 export function demoUser(

@@ -28,6 +28,7 @@ import {
   send,
   settings,
   sunny,
+  trashOutline,
 } from 'ionicons/icons';
 
 /**
@@ -43,6 +44,7 @@ const RENAMED: Readonly<Record<string, string>> = {
   phone: 'call',
   pin: 'location',
   text: 'chatbubble',
+  'ios-trash-outline': 'trash-outline',
 };
 
 /** The icon drawings the app registers, by current name. */
@@ -75,6 +77,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   send,
   settings,
   sunny,
+  'trash-outline': trashOutline,
 };
 
 /** The current name for an icon name used by the screens. */

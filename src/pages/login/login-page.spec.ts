@@ -1,23 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-import { SignInFakes, flush, holderMarks, pressKeys } from '../../testing/sign-in-fakes';
+import { SignInFakes, openKeypadScreen } from '../../testing/sign-in-fakes';
 import { LoginPage } from './login-page';
 
 describe('LoginPage', () => {
   let fakes: SignInFakes;
 
-  async function open() {
-    TestBed.configureTestingModule({ providers: fakes.providers() });
-    const fixture = TestBed.createComponent(LoginPage);
-    fixture.detectChanges();
-    await flush();
-    const element = fixture.nativeElement as HTMLElement;
-    const type = async (keys: string) => {
-      pressKeys(element, keys);
-      await flush();
-      fixture.detectChanges();
-    };
-    return { fixture, element, type, marks: () => holderMarks(element, '.pincode-holder') };
-  }
+  const open = () => openKeypadScreen(LoginPage, fakes.providers());
 
   beforeEach(() => (fakes = new SignInFakes()));
 

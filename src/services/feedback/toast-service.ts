@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { lazyController } from './lazy-controller';
 import { TranslationParams, translateKeys } from './translate-text';
 import { errorSummary } from './error-summary';
+import { ToastSettings } from './toast-settings';
 
 export type ToastDuration = 'short' | 'medium' | 'long' | number | string;
 
@@ -44,7 +45,17 @@ export class ToastService {
     void this.show(key, params, duration);
   }
 
-  private async show(key: string, params: TranslationParams | undefined, duration?: ToastDuration | null) {
+  /** A translated outcome at the top of the screen for `ToastSettings.SHORT` (3000 ms); resolves once shown. */
+  presentTopToast(key: string): Promise<void> {
+    return this.show(key, undefined, ToastSettings.SHORT, ToastSettings.POSITION);
+  }
+
+  private async show(
+    key: string,
+    params: TranslationParams | undefined,
+    duration?: ToastDuration | null,
+    position: 'top' | 'bottom' = 'bottom',
+  ) {
     const [message] = await translateKeys(this.translate, [key], asParams(params));
     try {
       const toast = await (
@@ -52,8 +63,8 @@ export class ToastService {
       ).create({
         message,
         duration: toastDuration(duration),
-        position: 'bottom',
-        positionAnchor: this.visibleAnchor(),
+        position,
+        positionAnchor: position === 'bottom' ? this.visibleAnchor() : undefined,
       });
       await toast.present();
     } catch (error) {

@@ -37,6 +37,7 @@ export class SettingsService {
   applyLanguageCode(code: string): void {
     this.translate.use(code);
     this.dateService.setLocale(code);
+    document.documentElement.lang = code;
   }
 
   /** The device language: the part of its first preferred language tag before "-" or "_". */

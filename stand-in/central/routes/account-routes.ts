@@ -37,9 +37,10 @@ export function accountRoutes({ app, world, auth }: CentralContext): void {
       query.only();
       const { pincode } = parseBody({ pincode: is.string() }, body);
       if (!pincodeIsRight(caller.user, pincode)) throw unauthorized('wrong pincode');
+      // The cloud user goes first: when that fails, the account stays whole and may be deleted again.
+      await auth.deleteUser(caller.user.uid);
       world.central.users = world.central.users.filter((user) => user !== caller.user);
       world.unlink(caller.user.uid);
-      await auth.deleteUser(caller.user.uid);
       return {};
     },
   });

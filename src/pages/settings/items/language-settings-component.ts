@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Settings } from '../../../models/settings';
+import { SettingsService } from '../../../services/storage/settings-service';
+import { chooseLanguage } from '../../../app/start-up';
+
+/** The languages offered, in this order. */
+export const LOCALE_OPTIONS: readonly string[] = ['da', 'en'];
+
+/**
+ * The language item. Only the parent's own pick applies and stores a language: the value the
+ * selector shows from the settings is the language already in use.
+ */
+@Component({
+  selector: 'language-settings',
+  template: `
+    <ion-item lines="full">
+      <ion-select
+        class="language-select"
+        interface="popover"
+        [label]="'settingsPage.chooseLanguage' | translate"
+        [value]="selectedLocale()"
+        (ionChange)="onLocaleChange($event.detail.value)"
+      >
+        @for (code of localeOptions; track code) {
+          <ion-select-option [value]="code">{{
+            'settingsPage.language.options.' + code | translate
+          }}</ion-select-option>
+        }
+      </ion-select>
+    </ion-item>
+  `,
+  styles: ':host { display: block; }',
+  imports: [IonItem, IonSelect, IonSelectOption, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LanguageSettingsComponent {
+  private readonly settingsService = inject(SettingsService);
+
+  readonly locale = input<Settings | null | undefined>();
+  protected readonly localeOptions = LOCALE_OPTIONS;
+  /** The settings' language when offered, else the device language when offered, else English. */
+  readonly selectedLocale = linkedSignal<string>(() =>
+    chooseLanguage(this.locale()?.languageCode, this.settingsService.getDefaultSettings().languageCode),
+  );
+
+  onLocaleChange(code: unknown): void {
+    if (typeof code !== 'string' || !LOCALE_OPTIONS.includes(code) || code === this.selectedLocale()) {
+      return;
+    }
+    this.selectedLocale.set(code);
+    // Applied at once; a record that cannot be stored only means the next start uses the old one.
+    this.settingsService.saveSettings({ languageCode: code }).catch(() => undefined);
+  }
+}

@@ -199,6 +199,33 @@ test.describe('child menu', () => {
     expect(flags[0].headers['authorization']).toMatch(/^Bearer /);
   });
 
+  test('an entry tapped while the child menu still slides open opens its page with the menu shut', async ({
+    page,
+    request,
+  }) => {
+    await signInAsUser(page, request, USERS.mette.uid, 'OmbreloPage');
+    await openChildScreen(page, 0, 'Emma');
+    // The activities leave the child menu enabled, so nothing else shuts it.
+    await expect(childMenu(page).locator('ion-item', { hasText: 'Activities' })).toHaveCount(1);
+    // The tap lands as the opening animation starts, before the menu has settled open.
+    await page.evaluate(() => {
+      const menu = document.querySelector('app-child-menu ion-menu')!;
+      menu.addEventListener(
+        'ionWillOpen',
+        () => {
+          const items = [...menu.querySelectorAll('ion-item')] as HTMLElement[];
+          items.find((item) => item.textContent?.includes('Activities'))!.click();
+        },
+        { once: true },
+      );
+      ([...document.querySelectorAll('child-page .child-menu-button')].pop() as HTMLElement).click();
+    });
+    await expect.poll(() => activePage(page)).toBe('ActivitiesPage');
+    await expect(childMenu(page)).not.toHaveClass(/show-menu/);
+    await page.locator('activities-page ion-back-button').last().click();
+    await expect.poll(() => activePage(page)).toBe('ChildPage');
+  });
+
   test('a failed flag request leaves the three entries shown always', async ({ page, request }) => {
     await signInAsUser(page, request, USERS.mette.uid, 'OmbreloPage');
     await failNext(request, 'solsikken', { path: 'features.do' });

@@ -24,6 +24,7 @@ import { ParentService } from '../../services/institution/parent-service';
 import { EventBusService } from '../../services/navigation/event-bus-service';
 import { NavigationService } from '../../services/navigation/navigation-service';
 import { DestroyableBase } from '../base/destroyable-base';
+import { closeMenu } from './close-menu';
 import { CHILD_MENU_ID } from './menu-ids';
 import { createChildMenuItems } from './child-menu-items';
 
@@ -111,7 +112,7 @@ export class ChildMenuComponent extends DestroyableBase implements OnInit {
 
   /** Closes the menu and opens the entry's page for the child, with the user's record at its institution. */
   openChildMenuPage(item: ChildMenuItem): void {
-    void this.menu.close(CHILD_MENU_ID);
+    void closeMenu(this.menu, CHILD_MENU_ID);
     const child = this.child();
     if (item.state === 'muted' || !child) {
       this.alertComingSoon();

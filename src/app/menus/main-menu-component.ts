@@ -21,6 +21,7 @@ import { AuthService } from '../../services/auth/auth-service';
 import { ParentService } from '../../services/institution/parent-service';
 import { NavigationService } from '../../services/navigation/navigation-service';
 import { DestroyableBase } from '../base/destroyable-base';
+import { closeMenu } from './close-menu';
 import { MAIN_MENU_ID } from './menu-ids';
 import { firstEntry, latestParent, ONLY_CHILD, otherEntries } from './main-menu-items';
 
@@ -108,13 +109,13 @@ export class MainMenuComponent extends DestroyableBase implements OnInit {
   }
 
   openPage(item: MenuItem): void {
-    void this.menu.close(MAIN_MENU_ID);
+    void closeMenu(this.menu, MAIN_MENU_ID);
     this.changePage.emit(item);
   }
 
   /** Signs out and shows the pincode screen at once, whether or not the sign-out succeeds. */
   logout(): void {
-    void this.menu.close(MAIN_MENU_ID);
+    void closeMenu(this.menu, MAIN_MENU_ID);
     this.authService.signOut();
     void this.navigation.setRoot('LoginPage', undefined, { from: this.content() });
   }

@@ -1,7 +1,7 @@
 // What a parent sees of a child's activities: the list with periods, repeats and lengths, and one
 // activity's occurrences week by week with their cancellation. On a fixed clock in Copenhagen.
 import type { Page } from '@playwright/test';
-import { expect, expectActivePage, failNext, requestsReceived, test } from './support';
+import { delayNext, expect, expectActivePage, failNext, requestsReceived, test } from './support';
 import { toast } from './child-screen-steps';
 import {
   SEEDED,
@@ -127,6 +127,27 @@ test.describe('activity occurrences', () => {
     await expect(alertBox(page)).toContainText('You cannot cancel Svømning on Jan 8, 2026');
     await answerAlert(page, 'Ok');
     expect(await cancelRequests(request)).toHaveLength(1);
+  });
+
+  test('a second occurrence may be cancelled while the first cancel is still under way', async ({
+    page,
+    request,
+  }) => {
+    await openNoahsActivities(page, request);
+    await listRows(page).first().click();
+    await delayNext(request, 'boegely', { path: 'nottoday.do', ms: 2500 });
+    await occurrence(page, 'Thu, Jan 8, 2026').click();
+    await answerAlert(page, 'Yes');
+    await occurrence(page, 'Thu, Jan 15, 2026').click();
+    await answerAlert(page, 'Yes');
+    await expect(occurrence(page, 'Thu, Jan 15, 2026').locator('.repeat-state')).toHaveText('Cancelled');
+    await expect(occurrence(page, 'Thu, Jan 8, 2026').locator('.repeat-state')).toHaveText('Cancelled');
+    const sent = await cancelRequests(request);
+    expect(sent.map((r) => r.queryPairs)).toEqual(
+      [3, 4].map((i) => [
+        ['childActivityRepeatId', String(SEEDED.swimming.repeats[i].childActivityRepeatId)],
+      ]),
+    );
   });
 
   test('a failed cancel tells so and leaves the occurrence as it was', async ({ page, request }) => {

@@ -14,7 +14,6 @@ import { pencil } from 'ionicons/icons';
 import { firstValueFrom, map } from 'rxjs';
 import { BasePage } from '../../../app/base/base-page';
 import { createLoader } from '../../../app/base/loader';
-import { SubmitGuard } from '../../../app/base/submit-guard';
 import { Activity, type ActivityRecord } from '../../../models/activity';
 import type { Child } from '../../../models/child';
 import { OrderByPipe } from '../../../pipes/order-by-pipe';
@@ -86,7 +85,8 @@ export class ActivityPage extends BasePage implements OnInit {
   protected readonly weeks = computed(
     () => this.weeklyGroupBy.transform(this.current()?.repeats ?? [], 'start') ?? [],
   );
-  private readonly cancelGuard = new SubmitGuard();
+  /** Occurrences whose cancel is under way: another "yes" for one of them sends nothing more. */
+  private readonly cancelling = new Set<number>();
 
   ngOnInit(): void {
     const given = this.activity();
@@ -102,22 +102,25 @@ export class ActivityPage extends BasePage implements OnInit {
     void this.navigation.push('EditActivityPage', { child: this.child(), activity: this.current() });
   }
 
-  /** Cancels one occurrence; on success it shows as cancelled at once, without a reload. */
-  notToday(childActivityRepeatId: number): Promise<void> {
-    return this.cancelGuard
-      .run(async () => {
-        const institution = this.child().institution;
-        if (!institution) {
-          return;
-        }
-        await firstValueFrom(this.activitiesService.notToday(institution, childActivityRepeatId));
-        this.markCancelled(childActivityRepeatId, this.dates.nowMs());
-      })
-      .catch((error: unknown) => {
-        // The service has told the parent; the row stays as it was.
-        console.error('Could not cancel the activity: ' + errorSummary(error));
-      })
-      .then(() => undefined);
+  /**
+   * Cancels one occurrence; on success it shows as cancelled at once, without a reload. Another
+   * occurrence may be cancelled while the first request runs.
+   */
+  async notToday(childActivityRepeatId: number): Promise<void> {
+    const institution = this.child().institution;
+    if (!institution || this.cancelling.has(childActivityRepeatId)) {
+      return;
+    }
+    this.cancelling.add(childActivityRepeatId);
+    try {
+      await firstValueFrom(this.activitiesService.notToday(institution, childActivityRepeatId));
+      this.markCancelled(childActivityRepeatId, this.dates.nowMs());
+    } catch (error) {
+      // The service has told the parent; the row stays as it was.
+      console.error('Could not cancel the activity: ' + errorSummary(error));
+    } finally {
+      this.cancelling.delete(childActivityRepeatId);
+    }
   }
 
   private markCancelled(childActivityRepeatId: number, confirmed: number): void {

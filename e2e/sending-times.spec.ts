@@ -179,8 +179,12 @@ test.describe('go-home times list', () => {
 
     await page.locator('page-edit-sending-time ion-back-button').click();
     await expect(page.locator('body')).toHaveAttribute('data-active-page', 'SendingTimesPage');
-    // Coming back does not reload.
-    expect(await windowRequests(request)).toHaveLength(1);
+    // Coming back does not reload: the first four weeks were asked for once. (The next four weeks may
+    // follow if the row's tap scrolled the list near its end; that is the infinite scroll, no reload.)
+    const firstWindow = (await windowRequests(request)).filter(
+      (r) => r.query['start'] === String(ms('2025-10-20T00:00:00+02:00')),
+    );
+    expect(firstWindow).toHaveLength(1);
     await row(page, '2025-10-23').locator('ion-item').click();
     await expect(page.locator('body')).toHaveAttribute('data-active-page', 'AddSendingTimePage');
   });

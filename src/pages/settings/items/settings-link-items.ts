@@ -21,7 +21,8 @@ abstract class SettingsLinkItem {
 @Component({
   selector: 'app-help',
   templateUrl: './settings-link-item.html',
-  styles: ':host { display: block; }',
+  // Not an inline style: identical inline styles in one file keep the build process from ending.
+  host: { style: 'display: block' },
   imports: [IonItem, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -33,7 +34,7 @@ export class HelpComponent extends SettingsLinkItem {
 @Component({
   selector: 'privacypolicy',
   templateUrl: './settings-link-item.html',
-  styles: ':host { display: block; }',
+  host: { style: 'display: block' },
   imports: [IonItem, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -45,7 +46,7 @@ export class PrivacyPolicyComponent extends SettingsLinkItem {
 @Component({
   selector: 'delete-user',
   templateUrl: './settings-link-item.html',
-  styles: ':host { display: block; }',
+  host: { style: 'display: block' },
   imports: [IonItem, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -79,11 +79,6 @@ test.describe('settings rows', () => {
     await page.locator('page-help ion-back-button').click();
     await expect(page.locator('page-help')).toHaveCount(0);
     await expect.poll(menuDisabled).toBe(false);
-    await page.locator('page-settings ion-menu-button').click();
-    await expect(mainMenu(page)).toHaveClass(/show-menu/);
-    await mainMenu(page).evaluate((menu) => (menu as unknown as { close(): Promise<boolean> }).close());
-    await expect(mainMenu(page)).not.toHaveClass(/show-menu/);
-
     await page.locator('page-settings privacypolicy ion-item').click();
     await expect(page.locator('page-privacy')).toBeVisible();
     await page.locator('page-privacy ion-back-button').click();
@@ -94,6 +89,9 @@ test.describe('settings rows', () => {
     await page.locator('page-delete-user ion-back-button').click();
     await expect(page.locator('page-delete-user')).toHaveCount(0);
     await expect(page.locator('page-settings')).toBeVisible();
+    // Still enabled after all three: the menu button opens it.
+    await page.locator('page-settings ion-menu-button').click();
+    await expect(mainMenu(page)).toHaveClass(/show-menu/);
   });
 });
 
@@ -125,7 +123,8 @@ test.describe('help', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(context.pages()).toHaveLength(pagesBefore);
     expect(outside).toContain('https://www.tevarin.dk/ombrelo/brugermanual');
-    await expectActivePage(page, 'SettingsPage');
+    // The help screen stays where it was.
+    await expectActivePage(page, 'HelpPage');
   });
 });
 

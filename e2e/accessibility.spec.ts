@@ -1,24 +1,18 @@
 // Accessibility of the main screens, in English and Danish: axe finds no violation on the
 // registration, pincode, overview, child, messages, go-home times, linking and profile screens.
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { USERS, expect, expectActivePage, openApp, signInAs, test, waitForTestHooks } from './support';
+import {
+  USERS,
+  expect,
+  expectActivePage,
+  expectNoViolations,
+  openApp,
+  signInAs,
+  test,
+  waitForTestHooks,
+} from './support';
 
 type Language = 'en' | 'da';
-
-/** Fails with each rule broken and the elements that break it. */
-async function expectNoViolations(page: Page, screen: string, without: string[] = []): Promise<void> {
-  // No overlay or page transition is half-way when axe looks.
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).disableRules(without).analyze();
-  const found = violations.map(
-    (v) =>
-      `${v.id} (${v.impact}): ` +
-      v.nodes.map((n) => `${n.target.join(' ')} [${n.failureSummary?.split('\n')[1]?.trim()}]`).join(' | '),
-  );
-  expect.soft(found, `axe on ${screen}`).toEqual([]);
-}
 
 async function signIn(page: Page, request: APIRequestContext, uid: string, language: Language) {
   await openApp(page, { settings: { languageCode: language } });

@@ -1,3 +1,4 @@
+export * from './axe';
 export * from './app';
 export * from './demo';
 export * from './rig';

@@ -12,7 +12,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -53,7 +52,6 @@ export const MIN_DATE_OF_BIRTH = '1900-01-01';
     IonButton,
     IonIcon,
     IonContent,
-    IonList,
     IonItem,
     IonItemDivider,
     IonLabel,

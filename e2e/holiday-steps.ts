@@ -1,7 +1,7 @@
 // Steps shared by the holiday browser tests: Peter on Noah's child screen at a pinned moment, the
 // holiday list opened from the child menu, the cards and the answer page's days.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { USERS, expect, openApp, rigData, seedInstitution, signInAs, waitForTestHooks } from './support';
+import { expect, rigData, seedInstitution } from './support';
 import { childScreen, openNoahAsPeter, pinTime } from './child-screen-steps';
 
 /** Wednesday 24 November 2027, noon in Copenhagen: a month before Christmas. */
@@ -38,15 +38,7 @@ export async function openNoah(
 ): Promise<void> {
   await pinTime(page, request, NOW);
   await prepare?.();
-  if (language === 'en') {
-    await openNoahAsPeter(page, request);
-    return;
-  }
-  await openApp(page, { settings: { languageCode: language } });
-  await waitForTestHooks(page);
-  await signInAs(page, request, { uid: USERS.peter.uid });
-  await expect(page.locator('body')).toHaveAttribute('data-active-page', 'ChildPage', { timeout: 15_000 });
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await openNoahAsPeter(page, request, language);
 }
 
 /** From the child screen's child menu, opens the holiday list and waits for its cards. */

@@ -5,7 +5,7 @@ import { childScreen } from './child-screen-steps';
 import { answerPage, openAnswer, openHolidays, openNoah } from './holiday-steps';
 
 for (const language of ['en', 'da'] as const) {
-  test(`holiday and child details screens (${language})`, async ({ page, request }) => {
+  test(`holiday screens (${language})`, async ({ page, request }) => {
     await openNoah(page, request, undefined, language);
     await openHolidays(page);
     await expectNoViolations(page, 'holiday list');
@@ -16,9 +16,10 @@ for (const language of ['en', 'da'] as const) {
     await expect(page.locator('body')).toHaveAttribute('data-active-page', 'InstitutionHolidaysPage');
     await openAnswer(page, 402);
     await expectNoViolations(page, 'closed holiday answer');
-    await page.locator('page-holiday ion-back-button').click();
-    await page.locator('page-institution-holidays ion-back-button').click();
-    await expect(page.locator('body')).toHaveAttribute('data-active-page', 'ChildPage');
+  });
+
+  test(`child details screen (${language})`, async ({ page, request }) => {
+    await openNoah(page, request, undefined, language);
     await childScreen(page).locator('.child-menu-button').last().click();
     await page.locator('ion-menu ion-item[data-page="EditChildPage"]').click();
     await expect(page.locator('body')).toHaveAttribute('data-active-page', 'EditChildPage');

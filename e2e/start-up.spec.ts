@@ -96,9 +96,9 @@ test('back buttons show only their arrow', async ({ page }) => {
   await openApp(page);
   await waitForTestHooks(page);
   await page.evaluate(() =>
-    (window.__ombrelo!.services['navigation'] as { push(name: string): Promise<void> }).push('AboutPage'),
+    (window.__ombrelo!.services['navigation'] as { push(name: string): Promise<void> }).push('HelpPage'),
   );
-  const back = page.locator('page-about ion-back-button');
+  const back = page.locator('page-help ion-back-button');
   await expect(back).toBeVisible();
   const shown = await back.evaluate((el) => (el.shadowRoot?.textContent ?? '').trim());
   expect(shown).toBe('');

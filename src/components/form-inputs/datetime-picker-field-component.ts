@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonPopover } from '@ionic/angular/ion-popover';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DatetimePickerPopoverComponent } from './datetime-picker-popover-component';
 
 export type PickerPresentation = 'date' | 'time';
 
@@ -37,30 +35,21 @@ export function pickedPart(iso: unknown, presentation: PickerPresentation): stri
       <ion-label position="stacked">{{ label() }}</ion-label>
       <span class="picker-value" [class.picker-empty]="!display()">{{ display() || '–' }}</span>
     </ion-item>
-    <ion-popover
-      class="picker-popover"
-      [isOpen]="isOpen()"
-      [event]="openEvent"
-      (didDismiss)="isOpen.set(false)"
-      style="--width: 350px; --max-width: calc(100vw - 8px)"
-    >
-      <ng-template>
-        <ion-datetime
-          [presentation]="presentation()"
-          [value]="isoValue()"
-          [min]="min()"
-          [max]="max()"
-          [minuteValues]="minuteValues()"
-          [locale]="locale()"
-          [firstDayOfWeek]="1"
-          hourCycle="h23"
-          [showDefaultButtons]="true"
-          [doneText]="'alert.ok' | translate"
-          [cancelText]="'alert.cancel' | translate"
-          (ionChange)="choose($any($event).detail.value)"
-        ></ion-datetime>
-      </ng-template>
-    </ion-popover>
+    <!-- The picker comes as a chunk of its own once the form has shown; a tap before that opens it
+         as soon as it is there. -->
+    @defer (on idle; when isOpen()) {
+      <app-datetime-picker-popover
+        [open]="isOpen()"
+        [event]="openEvent"
+        [presentation]="presentation()"
+        [isoValue]="isoValue()"
+        [min]="min()"
+        [max]="max()"
+        [minuteValues]="minuteValues()"
+        (chosen)="choose($event)"
+        (closed)="isOpen.set(false)"
+      />
+    }
   `,
   styles: `
     .picker-value {
@@ -71,12 +60,10 @@ export function pickedPart(iso: unknown, presentation: PickerPresentation): stri
       color: var(--ion-color-medium);
     }
   `,
-  imports: [IonItem, IonLabel, IonPopover, IonDatetime, TranslatePipe],
+  imports: [IonItem, IonLabel, DatetimePickerPopoverComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatetimePickerFieldComponent {
-  private readonly translate = inject(TranslateService);
-
   readonly label = input('');
   readonly presentation = input<PickerPresentation>('date');
   /** The value as the user reads it. */
@@ -91,7 +78,6 @@ export class DatetimePickerFieldComponent {
 
   protected readonly isOpen = signal(false);
   protected openEvent: Event | undefined;
-  protected readonly locale = computed(() => (this.translate.currentLang() === 'da' ? 'da-DK' : 'en-GB'));
 
   protected open(event: Event): void {
     this.openEvent = event;

@@ -107,6 +107,11 @@ export class PhonebookPage extends BasePage implements OnInit {
     this.departments.load(undefined);
   }
 
+  /** The entry's contact cards are fetched once the list shows, so an entry opens complete. */
+  protected override pageDidEnter(): void {
+    import('./modules/phonebook-entry/entry-parent-card').catch(() => undefined);
+  }
+
   /** Opens the department choice once the departments have arrived; a failed read is tried again. */
   async chooseDepartment(): Promise<void> {
     if (this.choosing || this.departments.loading()) {

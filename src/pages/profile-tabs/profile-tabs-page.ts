@@ -14,7 +14,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { takeUntil } from 'rxjs';
 import { PageName } from '../../app/page-names';
@@ -22,6 +21,7 @@ import { DestroyableBase } from '../../app/base/destroyable-base';
 import { iconName, registerIcons } from '../../components/icons/icon-map';
 import { ParentService } from '../../services/institution/parent-service';
 import { NavigationService } from '../../services/navigation/navigation-service';
+import { InlineTabsComponent } from './inline-tabs';
 import { enterActivePage } from './tab-lifecycle';
 
 registerIcons('contact', 'home');
@@ -36,7 +36,7 @@ type TabId = 'profile' | 'institutions';
 @Component({
   selector: 'page-profile-tabs',
   templateUrl: './profile-tabs-page.html',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe],
+  imports: [InlineTabsComponent, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileTabsPage extends DestroyableBase implements OnInit, AfterViewInit {
@@ -50,7 +50,7 @@ export class ProfileTabsPage extends DestroyableBase implements OnInit, AfterVie
   defaultSelectedIndex = 1;
   protected readonly icons = { profile: iconName('contact'), institutions: iconName('home') };
 
-  private readonly tabs = viewChild.required(IonTabs);
+  private readonly tabs = viewChild.required(InlineTabsComponent);
   private readonly profileNav = viewChild.required('profileNav', { read: ElementRef });
   private readonly institutionsNav = viewChild.required('institutionsNav', { read: ElementRef });
   private readonly rooted = new Set<TabId>();

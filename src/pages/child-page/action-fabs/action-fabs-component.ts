@@ -3,8 +3,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, mail, medkit, sunny } from 'ionicons/icons';
@@ -13,6 +11,7 @@ import type { AbsenceRegistration } from '../../../models/absence-registration';
 import type { Child } from '../../../models/child';
 import { isBlankMessage, type MessageRequest, type MessageSendAnswer } from '../../../models/message';
 import { DateService } from '../../../services/date/date-service';
+import { lazyController } from '../../../services/feedback/lazy-controller';
 import { ToastService } from '../../../services/feedback/toast-service';
 import { translateKeys } from '../../../services/feedback/translate-text';
 import { MessageService } from '../../../services/institution/message-service';
@@ -73,8 +72,13 @@ function oneChoice(): (work: () => unknown) => () => boolean {
 })
 export class ActionFabsComponent {
   private readonly translate = inject(TranslateService);
-  private readonly alertController = inject(AlertController);
-  private readonly actionSheetController = inject(ActionSheetController);
+  // The overlays' code loads when the quick actions first open, not with the child screen.
+  private readonly alertController = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly actionSheetController = lazyController(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
   private readonly messageService = inject(MessageService);
   private readonly sicknessService = inject(SicknessService);
   private readonly vacationService = inject(VacationService);
@@ -88,6 +92,12 @@ export class ActionFabsComponent {
 
   /** One report or message at a time, also across dialogs opened one after the other. */
   private readonly guard = new SubmitGuard();
+
+  /** The quick actions opened: their dialogs' code is fetched while the parent chooses. */
+  prepareDialogs(): void {
+    this.alertController().catch(() => undefined);
+    this.actionSheetController().catch(() => undefined);
+  }
 
   async openMessagePrompt(fab?: FabGroup | null): Promise<void> {
     await closeGroup(fab);
@@ -112,7 +122,9 @@ export class ActionFabsComponent {
       'childPage.messageAlert.send',
     ]);
     let chosen = false;
-    const alert = await this.alertController.create({
+    const alert = await (
+      await this.alertController()
+    ).create({
       header: title,
       inputs: [{ name: 'message', type: 'text', placeholder }],
       buttons: [
@@ -145,7 +157,9 @@ export class ActionFabsComponent {
       SHEET_TEXTS.map((text) => prefix + text),
     );
     const once = oneChoice();
-    const sheet = await this.actionSheetController.create({
+    const sheet = await (
+      await this.actionSheetController()
+    ).create({
       header: title.split('{{firstName}}').join(child.firstName ?? ''),
       cssClass: `${kind}-action-sheet`,
       buttons: [

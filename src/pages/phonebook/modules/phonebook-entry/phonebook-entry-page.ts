@@ -52,8 +52,12 @@ export function legalGuardians(entry: PhonebookEntry | null | undefined): Parent
             <ion-label>{{ 'phonebookEntryPage.parents' | translate }}</ion-label>
           </ion-item-divider>
         </ion-list>
-        @for (parent of guardians(); track $index) {
-          <app-entry-parent-card [parent]="parent"></app-entry-parent-card>
+        <!-- The contact cards bring the phone number library: a chunk of their own, which the
+             phonebook fetches while the parent browses it. -->
+        @defer (on immediate) {
+          @for (parent of guardians(); track $index) {
+            <app-entry-parent-card [parent]="parent"></app-entry-parent-card>
+          }
         }
       }
     </ion-content>

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import da from '../../assets/i18n/da.json';
@@ -88,8 +88,24 @@ describe('AddressInputComponent', () => {
     expect((control.value as { countryAlpha2: string }).countryAlpha2).toBe('NO');
   });
 
-  it('names the countries in the display language', () => {
+  it.each([
+    ['an offered country by its name', 'SE', 'Sverige'],
+    ['nothing for a country the select does not offer', 'NO', ''],
+    ['nothing while none is chosen', '', ''],
+  ])('while the select loads, its stand-in shows %s', (_case, country, shown) => {
+    setUp({ initial: { address: 'Vestergade 4', zip: '8000', city: 'Aarhus', countryAlpha2: country } });
+    fixture.detectChanges();
+    const fields = fixture.nativeElement.querySelectorAll('ion-input');
+    expect(fixture.nativeElement.querySelector('ion-select')).toBeNull();
+    expect((fields[3] as { value?: unknown }).value ?? '').toBe(shown);
+  });
+
+  it('names the countries in the display language', async () => {
     setUp();
+    // The select loads apart, once the browser is idle.
+    for (const block of await fixture.getDeferBlocks()) {
+      await block.render(DeferBlockState.Complete);
+    }
     const names = [...fixture.nativeElement.querySelectorAll('ion-select-option')].map((o) =>
       (o as HTMLElement).textContent?.trim(),
     );

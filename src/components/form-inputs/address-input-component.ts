@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
 import {
   AbstractControl,
   FormControl,
@@ -11,9 +11,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
+import { takeUntil } from 'rxjs';
 import type { Address } from '../../models/address';
 import { COUNTRIES } from '../../models/phone-number';
 import { FormInputBase, formInputProviders, presentMembers } from './form-input-base';
+import { OpenOnArrivalDirective } from './open-on-arrival-directive';
 
 /** The reported value: every field as a text. */
 export interface AddressValue {
@@ -33,7 +35,7 @@ const FIELDS = ['address', 'zip', 'city', 'countryAlpha2'] as const;
   selector: 'app-address-input',
   templateUrl: './address-input-component.html',
   styleUrl: './form-input.scss',
-  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, OpenOnArrivalDirective, TranslatePipe],
   providers: formInputProviders(() => AddressInputComponent),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -48,9 +50,22 @@ export class AddressInputComponent extends FormInputBase<AddressValue> implement
     countryAlpha2: new FormControl('', { nonNullable: true }),
   });
 
+  /** The chosen country, for the select's stand-in while the select loads. */
+  protected readonly country = signal('');
+  /** The select's stand-in was tapped before the select was there. */
+  protected readonly countryTapped = signal(false);
+
   constructor() {
     super();
     this.reportValuesOf(this.addressForm);
+    this.addressForm.controls.countryAlpha2.valueChanges
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((country) => this.country.set(country));
+  }
+
+  /** One of the countries the select offers (it shows no other). */
+  protected offered(country: string): boolean {
+    return this.countries.some((offered) => offered.alpha2 === country);
   }
 
   ngOnInit(): void {

@@ -61,6 +61,8 @@ describe('the sending-time forms', () => {
       remove: { imports: [ChildImageHeaderComponent] },
       add: { imports: [HeaderStubComponent] },
     });
+    // The add page's select loads apart (`@defer`): an overridden page needs it resolved first.
+    await TestBed.compileComponents();
     TestBed.inject(TranslateService).setTranslation('en', en);
     TestBed.inject(TranslateService).use('en');
     TestBed.inject(DateService).pinNow(local('2025-10-22 12:07').valueOf());

@@ -8,11 +8,10 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -47,7 +46,10 @@ import {
 
 addIcons({ checkmark });
 
-/** What the shared template of the two activity forms uses. */
+/**
+ * What the shared template of the two activity forms uses, but for its selects: each page names
+ * those in its own imports, as only a component's own imports can load apart in a `@defer`.
+ */
 export const ACTIVITY_FORM_IMPORTS = [
   ReactiveFormsModule,
   IonHeader,
@@ -61,8 +63,7 @@ export const ACTIVITY_FORM_IMPORTS = [
   IonContent,
   IonList,
   IonItem,
-  IonSelect,
-  IonSelectOption,
+  IonInput,
   IonCheckbox,
   IonNote,
   TranslatePipe,
@@ -150,6 +151,15 @@ export abstract class ActivityFormPage extends BasePage implements AfterViewInit
     const params = { weekday: this.weekday() };
     return this.repeatNumbers.map((days) => ({ days, params }));
   });
+  /** The chosen type's and repeat's texts, for the selects' stand-ins while the selects load. */
+  protected readonly chosenTypeName = computed(
+    () => chosenType(this.types.value() ?? undefined, this.formValue().type)?.name ?? '',
+  );
+  protected readonly repeatChoice = computed(() =>
+    this.repeatChoices().find((choice) => choice.days === this.formValue().repeatInterval),
+  );
+  /** Which select's stand-in was tapped before the selects were there. */
+  protected readonly tapped = signal<'type' | 'repeat' | null>(null);
   protected readonly endDateRequired = computed(() => (this.formValue().repeatInterval ?? 0) > 0);
 
   /** The inputs check the written values once bound to the form; take their verdict over. */

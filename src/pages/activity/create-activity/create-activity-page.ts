@@ -1,4 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { OpenOnArrivalDirective } from '../../../components/form-inputs/open-on-arrival-directive';
 import type { ActivitySaveBody } from '../../../models/activity';
 import type { Institution } from '../../../models/institution';
 import { dayjs } from '../../../services/date/date-service';
@@ -11,7 +14,8 @@ import { DATE_DISPLAY_FORMAT, MINUTE_STEPS, initialTime } from '../activity-form
   selector: 'page-create-activity',
   templateUrl: '../activity-form/activity-form.html',
   styleUrl: '../activity-form/activity-form.scss',
-  imports: ACTIVITY_FORM_IMPORTS,
+  // The selects are named here, not in the shared list, so that they load apart (see the template).
+  imports: [...ACTIVITY_FORM_IMPORTS, IonSelect, IonSelectOption, OpenOnArrivalDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreateActivityPage extends ActivityFormPage implements OnInit {

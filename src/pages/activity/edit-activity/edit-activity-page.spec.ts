@@ -55,7 +55,7 @@ class Fakes {
 describe('EditActivityPage', () => {
   let fakes: Fakes;
 
-  function open(activity: ActivityRecord = football) {
+  async function open(activity: ActivityRecord = football) {
     fakes = new Fakes();
     TestBed.configureTestingModule({
       providers: [
@@ -70,6 +70,8 @@ describe('EditActivityPage', () => {
       remove: { imports: [ChildImageHeaderComponent] },
       add: { imports: [HeaderStubComponent] },
     });
+    // The page's selects load apart (`@defer`): an overridden page needs them resolved first.
+    await TestBed.compileComponents();
     TestBed.inject(TranslateService).setTranslation('en', en);
     TestBed.inject(TranslateService).use('en');
     TestBed.inject(DateService).pinNow(local('2026-01-07 10:16'));
@@ -83,7 +85,7 @@ describe('EditActivityPage', () => {
   }
 
   it('sends nothing while the types are missing, and says so when the type is no longer offered', async () => {
-    const { fixture, page, text } = open();
+    const { fixture, page, text } = await open();
     await page.save();
     expect(fakes.service.updateActivity).not.toHaveBeenCalled();
     fakes.types.next([{ id: 2, name: 'Svømning' }]);
@@ -95,7 +97,7 @@ describe('EditActivityPage', () => {
   });
 
   it('sends one update for a double tap, then goes back past the activity page', async () => {
-    const { fixture, page } = open();
+    const { fixture, page } = await open();
     fakes.types.next([{ id: 1, name: 'Fodbold' }]);
     await flush();
     fixture.detectChanges();
@@ -112,7 +114,7 @@ describe('EditActivityPage', () => {
     ['save', (page: EditActivityPage) => page.save(), () => fakes.updates[0].answer],
     ['delete', (page: EditActivityPage) => page.deleteActivity(), () => fakes.deletes[0]],
   ])('an answer to a %s after the parent left navigates nowhere', async (_case, act, answer) => {
-    const { fixture, page } = open();
+    const { fixture, page } = await open();
     fakes.types.next([{ id: 1, name: 'Fodbold' }]);
     await flush();
     fixture.detectChanges();
@@ -124,7 +126,7 @@ describe('EditActivityPage', () => {
   });
 
   it('stays with the values after a failed delete, and may try again', async () => {
-    const { page } = open();
+    const { page } = await open();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const running = page.deleteActivity();
     fakes.deletes[0].error(new Error('Could not delete activity'));
@@ -138,7 +140,7 @@ describe('EditActivityPage', () => {
   });
 
   it('keeps the form invalid while a saved activity lacks "returning"', async () => {
-    const { fixture, page } = open({ ...football, isReturning: null as unknown as boolean });
+    const { fixture, page } = await open({ ...football, isReturning: null as unknown as boolean });
     await flush();
     fixture.detectChanges();
     expect(page.activityPlanForm.valid).toBe(false);

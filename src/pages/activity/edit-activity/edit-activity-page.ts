@@ -1,4 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { OpenOnArrivalDirective } from '../../../components/form-inputs/open-on-arrival-directive';
 import { Validators } from '@angular/forms';
 import { Activity, type ActivityRecord, type ActivitySaveBody } from '../../../models/activity';
 import type { Institution } from '../../../models/institution';
@@ -14,7 +17,8 @@ import { ACTIVITY_FORM_IMPORTS, ActivityFormPage } from '../activity-form/activi
   selector: 'page-edit-activity',
   templateUrl: '../activity-form/activity-form.html',
   styleUrl: '../activity-form/activity-form.scss',
-  imports: ACTIVITY_FORM_IMPORTS,
+  // The selects are named here, not in the shared list, so that they load apart (see the template).
+  imports: [...ACTIVITY_FORM_IMPORTS, IonSelect, IonSelectOption, OpenOnArrivalDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditActivityPage extends ActivityFormPage implements OnInit {

@@ -15,6 +15,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -27,6 +28,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { firstValueFrom, takeUntil } from 'rxjs';
 import { DaterangeInputComponent } from '../../../components/form-inputs/daterange-input-component';
+import { OpenOnArrivalDirective } from '../../../components/form-inputs/open-on-arrival-directive';
 import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
 import type { Child } from '../../../models/child';
 import type { SendingTimesInfo } from '../../../models/sending-time';
@@ -66,6 +68,8 @@ type Dayjs = dayjs.Dayjs;
     IonItem,
     IonSelect,
     IonSelectOption,
+    IonInput,
+    OpenOnArrivalDirective,
     TranslatePipe,
     ChildImageHeaderComponent,
     DaterangeInputComponent,
@@ -105,6 +109,12 @@ export class AddSendingTimePage extends SendingTimeFormPage implements OnInit {
     const start = this.formValue().daterange.start;
     return start ? this.sendingTimesService.getRepeatOptions(dayjs(start, DATE_FORMAT)) : [];
   });
+  /** The chosen repeat, for the select's stand-in while the select loads. */
+  protected readonly repeatChoice = computed(() =>
+    this.repeatNumbers().find((option) => option.value === this.formValue().repeatInterval),
+  );
+  /** The select's stand-in was tapped before the select was there. */
+  protected readonly repeatTapped = signal(false);
   protected readonly canSave = computed(
     () => this.formValid() && !this.guard.busy() && !!this.sendingTimesInfo() && !this.demo(),
   );

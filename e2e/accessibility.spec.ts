@@ -1,45 +1,7 @@
 // Accessibility of the main screens, in English and Danish: axe finds no violation on the
 // registration, pincode, overview, child, messages, go-home times, linking and profile screens.
-import type { APIRequestContext, Page } from '@playwright/test';
-import {
-  USERS,
-  expect,
-  expectActivePage,
-  expectNoViolations,
-  openApp,
-  signInAs,
-  test,
-  waitForTestHooks,
-} from './support';
-
-type Language = 'en' | 'da';
-
-async function signIn(page: Page, request: APIRequestContext, uid: string, language: Language) {
-  await openApp(page, { settings: { languageCode: language } });
-  await waitForTestHooks(page);
-  await expect(page.locator('html')).toHaveAttribute('lang', language);
-  await signInAs(page, request, { uid });
-}
-
-async function navigate(page: Page, how: 'setRoot' | 'push', name: string, child?: string) {
-  await page.evaluate(
-    async ({ how, name, child }) => {
-      const services = window.__ombrelo!.services as Record<string, Record<string, unknown>>;
-      const children = services['children']['currentChildren'] as { firstName: string }[];
-      const nav = services['navigation'] as Record<string, (n: string, p?: unknown) => Promise<void>>;
-      await nav[how](name, child ? { child: children.find((c) => c.firstName === child) } : undefined);
-    },
-    { how, name, child },
-  );
-  await expectActivePage(page, name);
-}
-
-async function openFromChildMenu(page: Page, name: string) {
-  await page.locator('child-page .child-menu-button').last().click();
-  await page.locator(`ion-menu ion-item[data-page="${name}"]`).click();
-  await expectActivePage(page, name);
-  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
-}
+import { USERS, expect, expectActivePage, expectNoViolations, openApp, test } from './support';
+import { navigate, openFromChildMenu, signIn } from './accessibility-steps';
 
 for (const language of ['en', 'da'] as const) {
   test.describe(`accessibility (${language})`, () => {
@@ -76,18 +38,17 @@ for (const language of ['en', 'da'] as const) {
       await expectActivePage(page, 'OmbreloPage');
       await expectNoViolations(page, 'overview');
 
-      await navigate(page, 'setRoot', 'ChildPage', 'Emma');
+      await navigate(page, 'setRoot', 'ChildPage', { child: 'Emma' });
       await openFromChildMenu(page, 'SendingTimesPage');
       await expect(page.locator('page-sending-times ion-list').first()).toBeVisible();
       await expectNoViolations(page, 'go-home times');
 
       await navigate(page, 'setRoot', 'ProfileTabsPage');
       await expect(page.locator('page-profile-information form.contact-form')).toBeVisible();
-      // The framework's tab bar (a tablist) lies outside every landmark: not checked yet.
-      await expectNoViolations(page, 'profile (contact)', ['region']);
+      await expectNoViolations(page, 'profile (contact)');
       await page.locator('page-profile-tabs ion-tab-button.institutions-tab').click();
       await expect(page.locator('page-profile-tabs page-institutions .institution-card')).toHaveCount(2);
-      await expectNoViolations(page, 'profile (institutions)', ['region']);
+      await expectNoViolations(page, 'profile (institutions)');
 
       await navigate(page, 'push', 'AddInstitutionPage');
       await expect(page.locator('page-add-institution ion-searchbar')).toBeVisible();

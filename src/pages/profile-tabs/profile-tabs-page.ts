@@ -7,6 +7,7 @@ import {
   inject,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -51,6 +52,7 @@ export class ProfileTabsPage extends DestroyableBase implements OnInit, AfterVie
   protected readonly icons = { profile: iconName('contact'), institutions: iconName('home') };
 
   private readonly tabs = viewChild.required(InlineTabsComponent);
+  private readonly panels = viewChildren(IonTab, { read: ElementRef });
   private readonly profileNav = viewChild.required('profileNav', { read: ElementRef });
   private readonly institutionsNav = viewChild.required('institutionsNav', { read: ElementRef });
   private readonly rooted = new Set<TabId>();
@@ -69,6 +71,7 @@ export class ProfileTabsPage extends DestroyableBase implements OnInit, AfterVie
   }
 
   ngAfterViewInit(): void {
+    this.leavePanelsUnnamed();
     const tab: TabId = this.defaultSelectedIndex === 0 ? 'profile' : 'institutions';
     this.selected = tab;
     void this.tabs().select(tab);
@@ -104,6 +107,22 @@ export class ProfileTabsPage extends DestroyableBase implements OnInit, AfterVie
     }
     this.rooted.add(tab);
     await this.navigation.setTabRoot(nav, tab === 'profile' ? this.tab1 : this.tab2);
+  }
+
+  /**
+   * The framework names each panel after its tab button, and a named panel counts as content
+   * outside every landmark, while the page inside brings its own banner and main, named by its
+   * title. The name arrives with the panel's first rendering, so it is taken off when it comes.
+   */
+  private leavePanelsUnnamed(): void {
+    const unname = (panel: Element) => panel.removeAttribute('aria-labelledby');
+    const observer = new MutationObserver((changes) => changes.forEach((c) => unname(c.target as Element)));
+    for (const panel of this.panels()) {
+      const element = panel.nativeElement as HTMLElement;
+      unname(element);
+      observer.observe(element, { attributes: true, attributeFilter: ['aria-labelledby'] });
+    }
+    this.destroyed.subscribe(() => observer.disconnect());
   }
 
   private navOf(tab: TabId): HTMLIonNavElement {

@@ -13,6 +13,12 @@ export interface NavOptions {
   direction?: 'forward' | 'back';
 }
 
+export interface ModalOptions {
+  cssClass?: string;
+  /** The dialog's name for screen readers. */
+  label?: string;
+}
+
 /**
  * Opens pages by their registered names. Parameters are handed to the page as its inputs,
  * so the page receives the caller's very objects.
@@ -70,12 +76,21 @@ export class NavigationService {
     }
   }
 
-  /** Shows the page as a modal and resolves with the modal element once it is on screen. */
-  async modal(name: PageName, params?: PageParams, cssClass?: string): Promise<HTMLIonModalElement> {
+  /**
+   * Shows the page as a modal and resolves with the modal element once it is on screen. `label`
+   * names the dialog for screen readers (its title, in the app's language).
+   */
+  async modal(name: PageName, params?: PageParams, options: ModalOptions = {}): Promise<HTMLIonModalElement> {
     const component = await this.load(name);
     const modal = await (
       await this.modalController()
-    ).create({ component, componentProps: params, cssClass });
+    ).create({
+      component,
+      componentProps: params,
+      cssClass: options.cssClass,
+      htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
+    });
+    this.hideRootWhileOpen(modal);
     await modal.present();
     return modal;
   }
@@ -108,6 +123,19 @@ export class NavigationService {
       throw new Error('The root navigation is not ready');
     }
     return nav;
+  }
+
+  /**
+   * The framework hides the screen beneath a modal from screen readers only where it lies in a
+   * router outlet; the root stack here is an ion-nav, so the modal does it itself.
+   */
+  private hideRootWhileOpen(modal: HTMLIonModalElement): void {
+    const root = this.rootNav;
+    if (!root) {
+      return;
+    }
+    root.setAttribute('aria-hidden', 'true');
+    void modal.onWillDismiss().then(() => root.removeAttribute('aria-hidden'));
   }
 
   private transition(opts: NavOptions) {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
@@ -30,44 +29,44 @@ export function cancelCase(repeat: ActivityRepeat, now: dayjs.Dayjs): CancelCase
 /** The occurrences of one ISO week under a "Week N" divider; a tap on a future one offers to cancel it. */
 @Component({
   selector: 'activity-week',
+  // The week's rows stand directly in the page's list: a group between would break the list.
   template: `
-    <ion-item-group>
-      <ion-item-divider class="week-divider">
-        <ion-label
-          >{{ 'activityPage.week' | translate: { value: weekNumber() } }}{{ yearSuffix() }}</ion-label
-        >
-      </ion-item-divider>
-      @for (repeat of activityRepeats(); track repeat.childActivityRepeatId) {
-        <ion-item button class="repeat-row" [detail]="false" (click)="showCancelAlert(repeat)">
-          <ion-label>
-            <div class="repeat-line">
-              <span class="repeat-date">{{ repeat.start | dateFormat: 'ddd, ll' }}</span>
-              @if (repeat.isReturning) {
-                <span class="repeat-returning">
-                  <app-icon [icon]="{ set: 'mi', name: 'check' }" />
-                  {{ 'activityPage.returning' | translate }}
-                </span>
-              } @else {
-                <span class="repeat-returning not-returning">
-                  <app-icon [icon]="{ set: 'mi', name: 'not_interested' }" />
-                  {{ 'activityPage.notReturning' | translate }}
-                </span>
-              }
-            </div>
-            <div class="repeat-line">
-              <time-period class="repeat-time" [start]="repeat.start" [end]="repeat.end" />
-              @if (repeat.confirmed !== null && repeat.confirmed !== undefined) {
-                <span class="repeat-state" [class.attended]="repeat.went">{{
-                  (repeat.went ? 'activityPage.attended' : 'activityPage.cancelled') | translate
-                }}</span>
-              }
-            </div>
-          </ion-label>
-        </ion-item>
-      }
-    </ion-item-group>
+    <ion-item-divider class="week-divider">
+      <ion-label>{{ 'activityPage.week' | translate: { value: weekNumber() } }}{{ yearSuffix() }}</ion-label>
+    </ion-item-divider>
+    @for (repeat of activityRepeats(); track repeat.childActivityRepeatId) {
+      <ion-item button class="repeat-row" [detail]="false" (click)="showCancelAlert(repeat)">
+        <ion-label>
+          <div class="repeat-line">
+            <span class="repeat-date">{{ repeat.start | dateFormat: 'ddd, ll' }}</span>
+            @if (repeat.isReturning) {
+              <span class="repeat-returning">
+                <app-icon [icon]="{ set: 'mi', name: 'check' }" />
+                {{ 'activityPage.returning' | translate }}
+              </span>
+            } @else {
+              <span class="repeat-returning not-returning">
+                <app-icon [icon]="{ set: 'mi', name: 'not_interested' }" />
+                {{ 'activityPage.notReturning' | translate }}
+              </span>
+            }
+          </div>
+          <div class="repeat-line">
+            <time-period class="repeat-time" [start]="repeat.start" [end]="repeat.end" />
+            @if (repeat.confirmed !== null && repeat.confirmed !== undefined) {
+              <span class="repeat-state" [class.attended]="repeat.went">{{
+                (repeat.went ? 'activityPage.attended' : 'activityPage.cancelled') | translate
+              }}</span>
+            }
+          </div>
+        </ion-label>
+      </ion-item>
+    }
   `,
   styles: `
+    :host {
+      display: block;
+    }
     .week-divider {
       /* The divider's own grey is too light for small text on white. */
       --color: #616161;
@@ -95,7 +94,6 @@ export function cancelCase(repeat: ActivityRepeat, now: dayjs.Dayjs): CancelCase
     }
   `,
   imports: [
-    IonItemGroup,
     IonItemDivider,
     IonItem,
     IonLabel,

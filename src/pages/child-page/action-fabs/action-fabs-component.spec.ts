@@ -40,6 +40,7 @@ function open(
   TestBed.inject(TranslateService).setTranslation('en', {
     childPage: {
       actionSheet: { sickness: { title: '{{firstName}}: sickness for {{firstName}}', today: 'Today' } },
+      modal: { sickness: { sicknessPeriod: 'Sickness period' } },
     },
   });
   TestBed.inject(TranslateService).use('en');
@@ -67,7 +68,8 @@ describe('ActionFabsComponent', () => {
       'childPage.actionSheet.sickness.cancel',
     ]);
     await overlays.last.tap('childPage.actionSheet.sickness.choosePeriod');
-    expect(modal).toHaveBeenCalledWith('SicknessModal', { child: noah });
+    // The form's dialog is named by its title.
+    expect(modal).toHaveBeenCalledWith('SicknessModal', { child: noah }, { label: 'Sickness period' });
   });
 
   it.each([

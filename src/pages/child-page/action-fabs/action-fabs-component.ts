@@ -179,9 +179,11 @@ export class ActionFabsComponent {
   }
 
   private async openPeriodForm(kind: AbsenceKind, child: Child): Promise<void> {
-    const form = await this.navigation.modal(kind === 'vacation' ? 'VacationModal' : 'SicknessModal', {
-      child,
-    });
+    const form = await this.navigation.modal(
+      kind === 'vacation' ? 'VacationModal' : 'SicknessModal',
+      { child },
+      { label: this.translate.instant(`childPage.modal.${kind}.${kind}Period`) as string },
+    );
     const { role } = await form.onDidDismiss();
     if (role === ABSENCE_REPORTED) {
       this.reported.emit();

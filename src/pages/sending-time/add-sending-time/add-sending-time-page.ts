@@ -9,7 +9,7 @@ import {
   untracked,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BACK_BUTTON } from '../../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,7 +58,7 @@ type Dayjs = dayjs.Dayjs;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BACK_BUTTON,
     IonTitle,
     IonButton,
     IonIcon,

@@ -8,7 +8,7 @@ import {
   linkedSignal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BACK_BUTTON } from '../../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -64,7 +64,7 @@ type Dayjs = dayjs.Dayjs;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BACK_BUTTON,
     IonTitle,
     IonButton,
     IonIcon,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BACK_BUTTON } from '../../../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -47,7 +47,7 @@ export const MIN_DATE_OF_BIRTH = '1900-01-01';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BACK_BUTTON,
     IonTitle,
     IonButton,
     IonIcon,

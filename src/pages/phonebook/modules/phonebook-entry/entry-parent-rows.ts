@@ -13,6 +13,7 @@ import { dialLink } from './dial-link';
 
 registerIcons('call', 'text', 'mail', 'pin');
 
+// The rows' names say what a tap does and hold the text shown, as speech input expects.
 const DIAL_ROW = `
   @if (parent(); as p) {
     <ion-item
@@ -20,7 +21,7 @@ const DIAL_ROW = `
       lines="none"
       [href]="link() ?? undefined"
       [disabled]="!link()"
-      [attr.aria-label]="labelKey | translate"
+      [attr.aria-label]="((labelKey | translate) + ' ' + (p | phoneFormatter: 'mobilePhone')).trim()"
     >
       <ion-icon slot="start" [name]="icon" aria-hidden="true"></ion-icon>
       <ion-label>{{ p | phoneFormatter: 'mobilePhone' }}</ion-label>
@@ -74,7 +75,7 @@ const NO_NATIVE_PLATFORM = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
         button
         [detail]="false"
         [disabled]="!p.email"
-        [attr.aria-label]="'phonebookEntryPage.mail' | translate"
+        [attr.aria-label]="(('phonebookEntryPage.mail' | translate) + ' ' + (p.email ?? '')).trim()"
         (click)="sendMail(p)"
       >
         <ion-icon slot="start" [name]="icon" aria-hidden="true"></ion-icon>

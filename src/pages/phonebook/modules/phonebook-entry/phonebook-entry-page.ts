@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BACK_BUTTON } from '../../../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -48,8 +48,10 @@ export function legalGuardians(entry: PhonebookEntry | null | undefined): Parent
               <h1>{{ fullName(e.child) }}</h1>
             </ion-label>
           </ion-item>
-          <ion-item-divider color="dark" class="parents-divider">
-            <ion-label>{{ 'phonebookEntryPage.parents' | translate }}</ion-label>
+          <ion-item-divider color="dark" class="parents-divider" role="listitem">
+            <ion-label role="heading" aria-level="2">{{
+              'phonebookEntryPage.parents' | translate
+            }}</ion-label>
           </ion-item-divider>
         </ion-list>
         <!-- The contact cards bring the phone number library: a chunk of their own, which the
@@ -72,7 +74,7 @@ export function legalGuardians(entry: PhonebookEntry | null | undefined): Parent
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     IonList,

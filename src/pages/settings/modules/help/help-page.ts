@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BACK_BUTTON } from '../../../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,7 +26,7 @@ import { isWebAddress, noNativeBridge } from '../../shared/outside-links';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     IonList,

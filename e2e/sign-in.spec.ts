@@ -146,6 +146,65 @@ test.describe('first registration', () => {
   });
 });
 
+test.describe('the number check arriving after the registration screen', () => {
+  // The check (the phone number library) is the one script holding the library's result codes.
+  const isNumberCheck = (body: string) => body.includes('TOO_SHORT');
+
+  test('a number typed and sent while the check is still on its way is judged when it arrives', async ({
+    page,
+    request,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (isNumberCheck(body)) {
+        await held;
+      }
+      await route.fulfill({ response, body });
+    });
+    await openApp(page);
+    await expect(page.getByText('Enter your phonenumber')).toBeVisible();
+    await typeDigits(page, 'page-landing', NEW_NUMBER);
+    await typeKeys(page, 'page-landing', 'right');
+    await page.waitForTimeout(300);
+    expect(await requestsReceived(request, 'central', { path: 'user/register.do' })).toHaveLength(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    release();
+    await expectStep(page, 'app-verify');
+    const received = await requestsReceived(request, 'central', { path: 'user/register.do' });
+    expect(received.map((r) => r.query['phonenumber'])).toEqual([NEW_FULL]);
+  });
+
+  test('a check that cannot be loaded says so, and the number typed is kept for the next try', async ({
+    page,
+    request,
+  }) => {
+    let offline = true;
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (offline && isNumberCheck(body)) {
+        await route.abort('internetdisconnected');
+        return;
+      }
+      await route.fulfill({ response, body });
+    });
+    await openApp(page);
+    await typeDigits(page, 'page-landing', NEW_NUMBER);
+    await typeKeys(page, 'page-landing', 'right');
+    await expectToast(page, 'Network error');
+    expect(await requestsReceived(request, 'central', { path: 'user/register.do' })).toHaveLength(0);
+
+    offline = false;
+    await expect(page.locator('page-landing .phonenumber-field input')).toHaveValue(NEW_NUMBER);
+    await typeKeys(page, 'page-landing', 'right');
+    await expectStep(page, 'app-verify');
+  });
+});
+
 test.describe('pincode sign-in', () => {
   test('a wrong pincode empties the holder and says so; the right one signs in with the Basic device token only', async ({
     page,

@@ -70,26 +70,37 @@ export async function storeRecords(page: Page, records: AppRecords): Promise<voi
 export async function readRecords(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(
     ({ dbName, storeName }) =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const request = indexedDB.open(dbName);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          if (!db.objectStoreNames.contains(storeName)) return resolve({});
-          const out: Record<string, unknown> = {};
-          const cursor = db.transaction(storeName).objectStore(storeName).openCursor();
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (!at) {
-              db.close();
-              return resolve(out);
+      // Looking must neither create the database nor keep it open: the app upgrades it when it
+      // first writes, which an open connection would block.
+      indexedDB.databases().then(
+        (databases) =>
+          new Promise<Record<string, unknown>>((resolve, reject) => {
+            if (!databases.some((database) => database.name === dbName)) {
+              return resolve({});
             }
-            out[String(at.key)] = at.value;
-            at.continue();
-          };
-          cursor.onerror = () => reject(cursor.error);
-        };
-      }),
+            const request = indexedDB.open(dbName);
+            request.onerror = () => reject(request.error);
+            request.onsuccess = () => {
+              const db = request.result;
+              if (!db.objectStoreNames.contains(storeName)) {
+                db.close();
+                return resolve({});
+              }
+              const out: Record<string, unknown> = {};
+              const cursor = db.transaction(storeName).objectStore(storeName).openCursor();
+              cursor.onsuccess = () => {
+                const at = cursor.result;
+                if (!at) {
+                  db.close();
+                  return resolve(out);
+                }
+                out[String(at.key)] = at.value;
+                at.continue();
+              };
+              cursor.onerror = () => reject(cursor.error);
+            };
+          }),
+      ),
     { dbName: DB_NAME, storeName: STORE },
   );
 }

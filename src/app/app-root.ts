@@ -15,12 +15,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AuthService } from '../services/auth/auth-service';
-import { DateService } from '../services/date/date-service';
+import { setDateLocale } from '../services/date/date-locale';
 import { NavigationService } from '../services/navigation/navigation-service';
 import { StatusBarService } from '../services/platform/status-bar-service';
 import { CurrentLoginService } from '../services/storage/current-login-service';
 import { SettingsService } from '../services/storage/settings-service';
 import type { MenuItem } from '../models/menu-item';
+import { AfterFirstScreen } from './base/after-first-screen';
 import { DestroyableBase } from './base/destroyable-base';
 import { ChildMenuComponent } from './menus/child-menu-component';
 import { MainMenuComponent } from './menus/main-menu-component';
@@ -37,7 +38,6 @@ export class AppRoot extends DestroyableBase implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarService);
   private readonly translate = inject(TranslateService);
-  private readonly dateService = inject(DateService);
   private readonly settingsService = inject(SettingsService);
   private readonly currentLoginService = inject(CurrentLoginService);
   private readonly authService = inject(AuthService);
@@ -46,6 +46,7 @@ export class AppRoot extends DestroyableBase implements AfterViewInit {
   private readonly signInRouting = inject(SignInRouting);
 
   private readonly menu = inject(MenuController);
+  protected readonly afterFirstScreen = inject(AfterFirstScreen);
 
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
   /** The root stack as the side menus receive it (empty until the view exists). */
@@ -83,13 +84,17 @@ export class AppRoot extends DestroyableBase implements AfterViewInit {
     const language = chooseLanguage(stored?.languageCode, defaults.languageCode);
     // A file that cannot be loaded leaves the English texts (or the keys) in place.
     await firstValueFrom(this.translate.use(language)).catch(() => undefined);
-    this.dateService.setLocale(language);
+    setDateLocale(language);
     await firstValueFrom(this.translate.get('button.back')).catch(() => undefined);
     document.documentElement.lang = language;
   }
 
   async initializeApp(): Promise<void> {
-    await this.setLandingPage();
+    try {
+      await this.setLandingPage();
+    } finally {
+      this.afterFirstScreen.firstScreenShown();
+    }
     this.signInRouting.start();
   }
 

@@ -13,6 +13,11 @@ export const COUNTRIES: readonly Country[] = [
   { alpha2: 'DE', telnet: '+49' },
 ];
 
+/** The calling code (digits, no "+") of an offered country; undefined for any other. */
+export function callingCodeOf(alpha2: string): string | undefined {
+  return COUNTRIES.find((country) => country.alpha2 === alpha2)?.telnet.slice(1);
+}
+
 /** The value of the phone number input: a country and its national number (digits, no calling code). */
 export class PhoneNumber {
   constructor(

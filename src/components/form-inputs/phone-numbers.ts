@@ -1,27 +1,31 @@
-// Phone numbers of the countries the inputs offer, checked with those countries' metadata only
-// (the same entries as the library's "max" set; see scripts/phone-metadata.mjs), which keeps the
-// whole world's metadata out of the first screen.
-import {
-  CountryCode,
-  MetadataJson,
-  getCountryCallingCode as libraryCallingCode,
-  parsePhoneNumberFromString,
-} from 'libphonenumber-js/core';
-import subset from './phone-metadata.json';
+// The number check loads on demand: the library with its metadata is the largest part of the
+// registration screen and is not needed to show it.
 
-const METADATA = subset as unknown as MetadataJson;
-const DIGITS = /^\d+$/;
+type NumberCheck = (number: string, country: string | null | undefined) => boolean;
 
-/** True when `number` (digits only) is a valid national number of `country`. */
-export function isValidNationalNumber(number: string, country: string | null | undefined): boolean {
-  if (!country || !DIGITS.test(number) || !(country in subset.countries)) {
-    return false;
+let check: NumberCheck | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the number check once; a failed load is tried again on the next call. */
+export function loadPhoneNumberCheck(): Promise<void> {
+  if (!loading) {
+    const attempt = import('./phone-number-check').then((module) => {
+      check = module.isValidNationalNumber;
+    });
+    attempt.catch(() => {
+      if (loading === attempt) {
+        loading = null;
+      }
+    });
+    loading = attempt;
   }
-  const parsed = parsePhoneNumberFromString(number, country as CountryCode, METADATA);
-  return !!parsed && parsed.country === country && parsed.isValid();
+  return loading;
 }
 
-/** The calling code (digits, no "+") of one of the offered countries. */
-export function countryCallingCode(country: string): string {
-  return libraryCallingCode(country as CountryCode, METADATA);
+/**
+ * Whether `number` (digits only) is a valid national number of `country`; null while the check
+ * has not loaded yet.
+ */
+export function checkNationalNumber(number: string, country: string | null | undefined): boolean | null {
+  return check ? check(number, country) : null;
 }

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
 import { PhonenumberInputComponent } from './phonenumber-input-component';
+import { loadPhoneNumberCheck } from './phone-numbers';
 
 interface Options {
   initial?: unknown;
@@ -38,6 +39,9 @@ class PhoneHostComponent {
 describe('PhonenumberInputComponent', () => {
   let fixture: ComponentFixture<PhoneHostComponent>;
   let control: FormControl<unknown>;
+
+  // The number check loads after the first screen in the app; here it is there from the start.
+  beforeAll(() => loadPhoneNumberCheck());
 
   async function setUp(given: Options = {}) {
     options = given;

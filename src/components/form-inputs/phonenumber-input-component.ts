@@ -1,4 +1,12 @@
-import { booleanAttribute, ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import {
   AbstractControl,
   FormControl,
@@ -13,9 +21,10 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { takeUntil } from 'rxjs';
+import { AfterFirstScreen } from '../../app/base/after-first-screen';
 import { COUNTRIES, PhoneNumber } from '../../models/phone-number';
 import { FormInputBase, formInputProviders, presentMembers } from './form-input-base';
-import { isValidNationalNumber } from './phone-numbers';
+import { checkNationalNumber, loadPhoneNumberCheck } from './phone-numbers';
 
 /** The reported value: the national number, then the country. */
 export interface PhonenumberValue {
@@ -23,7 +32,10 @@ export interface PhonenumberValue {
   countryAlpha2: string | null;
 }
 
-/** The inner group's rule: a missing number only matters when required; a number must suit its country. */
+/**
+ * The inner group's rule: a missing number only matters when required; a number must suit its
+ * country. Until the check has loaded, a number counts as "pending": not valid, but no error.
+ */
 export function phonenumberGroupRule(required: () => boolean): ValidatorFn {
   return (group: AbstractControl): ValidationErrors | null => {
     const number = group.get('phonenumber')?.value || null;
@@ -31,17 +43,20 @@ export function phonenumberGroupRule(required: () => boolean): ValidatorFn {
     if (!number) {
       return required() ? { phonenumberError: 'missing' } : null;
     }
-    return isValidNationalNumber(number, country)
-      ? null
-      : { phonenumberError: 'invalid', countryAlpha2: country, phonenumber: number };
+    const valid = checkNationalNumber(number, country);
+    if (valid === null) {
+      return { phonenumberError: 'pending' };
+    }
+    return valid ? null : { phonenumberError: 'invalid', countryAlpha2: country, phonenumber: number };
   };
 }
 
 /**
  * A phone number as one form control: a country select (+45, +46, +49) and the national number.
  * `required` (the text "required" or true) and `defaultCountry` are read once, at set-up.
- * The select (with the overlays it can open) loads once the screen is idle; until then a read-only
- * field shows the chosen calling code in its place.
+ * The select (with the overlays it can open) loads after the first screen; until then a read-only
+ * field shows the chosen calling code in its place. The number check loads then as well; a
+ * number typed before it arrives is checked as soon as it has.
  */
 @Component({
   selector: 'app-phonenumber-input',
@@ -58,6 +73,7 @@ export class PhonenumberInputComponent extends FormInputBase<PhonenumberValue> i
   readonly defaultCountry = input<string | null | undefined>();
 
   readonly countries = COUNTRIES;
+  protected readonly afterFirstScreen = inject(AfterFirstScreen);
   /** The chosen country as its option reads, "(+45)"; empty while none is chosen. */
   protected chosenCountryText(): string {
     const alpha2 = this.phonenumberForm.controls.countryAlpha2.value;
@@ -72,15 +88,24 @@ export class PhonenumberInputComponent extends FormInputBase<PhonenumberValue> i
     },
     { validators: phonenumberGroupRule(() => this.numberRequired) },
   );
-  /** The inner group currently breaks its rule. */
+  /** The inner group currently breaks its rule (a number still waiting for the check does not). */
   protected readonly invalid = signal(false);
+  private validatorChange: () => void = () => undefined;
 
   constructor() {
     super();
     this.reportValuesOf(this.phonenumberForm);
-    this.phonenumberForm.statusChanges
-      .pipe(takeUntil(this.destroyed))
-      .subscribe(() => this.invalid.set(this.phonenumberForm.invalid));
+    this.phonenumberForm.statusChanges.pipe(takeUntil(this.destroyed)).subscribe(() => {
+      this.showValidity();
+      if (this.phonenumberForm.errors?.['phonenumberError'] === 'pending') {
+        this.loadCheck();
+      }
+    });
+    this.afterFirstScreen.run(() => this.loadCheck());
+  }
+
+  registerOnValidatorChange(callback: () => void): void {
+    this.validatorChange = callback;
   }
 
   ngOnInit(): void {
@@ -93,7 +118,38 @@ export class PhonenumberInputComponent extends FormInputBase<PhonenumberValue> i
       country.setValue(preset, { emitEvent: false });
     }
     this.phonenumberForm.updateValueAndValidity({ emitEvent: false });
-    this.invalid.set(this.phonenumberForm.invalid);
+    this.showValidity();
+  }
+
+  /** Resolves once the number is judged by the check (loading it if need be); fails when it cannot load. */
+  async whenChecked(): Promise<void> {
+    await loadPhoneNumberCheck();
+    this.judgePending();
+  }
+
+  /** Loads the check (again, after a failed load); then the number is judged without being edited. */
+  private loadCheck(): void {
+    // Offline: the number stays unconfirmed; the next edit tries again.
+    loadPhoneNumberCheck().then(
+      () => this.judgePending(),
+      () => undefined,
+    );
+  }
+
+  private judgePending(): void {
+    if (this.phonenumberForm.errors?.['phonenumberError'] !== 'pending') {
+      return;
+    }
+    this.phonenumberForm.updateValueAndValidity({ emitEvent: false });
+    this.showValidity();
+    // The form re-runs its validation: the value stays as it is, and so does its pristine state.
+    this.validatorChange();
+  }
+
+  private showValidity(): void {
+    this.invalid.set(
+      this.phonenumberForm.invalid && this.phonenumberForm.errors?.['phonenumberError'] !== 'pending',
+    );
   }
 
   writeValue(value: Partial<PhoneNumber> | null | undefined): void {

@@ -30,22 +30,9 @@ import {
   sunny,
   trashOutline,
 } from 'ionicons/icons';
+import { iconName } from './icon-names';
 
-/**
- * Icon names as the screens know them, mapped to the names of the current icon set. Most names
- * live on unchanged; the few that were renamed are mapped here and nowhere else.
- */
-const RENAMED: Readonly<Record<string, string>> = {
-  contact: 'person-circle',
-  lock: 'lock-closed',
-  more: 'ellipsis-vertical',
-  'ios-backspace-outline': 'backspace-outline',
-  'ios-checkmark-circle-outline': 'checkmark-circle-outline',
-  phone: 'call',
-  pin: 'location',
-  text: 'chatbubble',
-  'ios-trash-outline': 'trash-outline',
-};
+export { iconName };
 
 /** The icon drawings the app registers, by current name. */
 const DRAWINGS: Readonly<Record<string, string>> = {
@@ -79,11 +66,6 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   sunny,
   'trash-outline': trashOutline,
 };
-
-/** The current name for an icon name used by the screens. */
-export function iconName(name: string): string {
-  return RENAMED[name] ?? name;
-}
 
 /**
  * Registers the drawings of the given icons (names as the screens use them) so `ion-icon` can

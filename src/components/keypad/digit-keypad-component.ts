@@ -12,7 +12,8 @@ import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { iconName, registerIcons } from '../icons/icon-map';
+import { backspaceOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import { iconName, registerDrawings } from '../icons/icon-names';
 import { KeypadDigit, KeypadPress, KeypadSettings, SIGN_IN_KEYPAD_SETTINGS } from './keypad-settings';
 
 const LETTERS: Record<number, string> = {
@@ -33,7 +34,10 @@ const ROWS: KeypadDigit[][] = [
 /** Vertical travel (px) that counts as a swipe down. */
 const SWIPE_DISTANCE = 40;
 
-registerIcons('ios-backspace-outline', 'ios-checkmark-circle-outline');
+registerDrawings({
+  'backspace-outline': backspaceOutline,
+  'checkmark-circle-outline': checkmarkCircleOutline,
+});
 
 /**
  * The on-screen digit keypad of the pincode and code screens. Everything it needs ships with the

@@ -106,6 +106,22 @@ export class LandingPage extends KeypadPage implements OnInit {
 
   /** Asks the central service to send a verification code by SMS to the number. */
   async requestVerificationCode(): Promise<void> {
+    if (this.busy) {
+      return;
+    }
+    // A number typed before the number check had loaded is judged first.
+    this.busy = true;
+    const judged = await this.registerComponent()
+      .judged()
+      .then(
+        () => true,
+        () => false,
+      )
+      .finally(() => (this.busy = false));
+    if (!judged) {
+      this.toastService.presentToast('errors.networkError');
+      return;
+    }
     const phonenumber = this.phonenumber();
     if (!this.registerComponent().isValid() || !phonenumber) {
       this.toastService.presentToast('formValidation.invalid.phonenumber', undefined, 1000);

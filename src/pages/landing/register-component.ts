@@ -1,26 +1,27 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, output, viewChild } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { takeUntil } from 'rxjs';
-import { iconName, registerIcons } from '../../components/icons/icon-map';
+import { call } from 'ionicons/icons';
+import { iconName, registerDrawings } from '../../components/icons/icon-names';
 import { DestroyableBase } from '../../app/base/destroyable-base';
 import { KeypadPress, applyDigitPress } from '../../components/keypad/keypad-settings';
 import { PhonenumberInputComponent } from '../../components/form-inputs/phonenumber-input-component';
-import { countryCallingCode } from '../../components/form-inputs/phone-numbers';
-import { PhoneNumber } from '../../models/phone-number';
+import { PhoneNumber, callingCodeOf } from '../../models/phone-number';
 
-registerIcons('phone');
+registerDrawings({ call });
 
 /** Longest national number the keypad accepts (E.164 allows 15 digits with the calling code). */
 const MAX_NATIONAL_DIGITS = 14;
 
 /** "00", the country's calling code and the national number: the sign-in form of a number. */
 export function fullPhonenumber(value: Partial<PhoneNumber> | null | undefined): string | null {
-  if (!value?.countryAlpha2 || !value.phonenumber) {
+  const callingCode = value?.countryAlpha2 ? callingCodeOf(value.countryAlpha2) : undefined;
+  if (!callingCode || !value?.phonenumber) {
     return null;
   }
-  return `00${countryCallingCode(value.countryAlpha2)}${value.phonenumber}`;
+  return `00${callingCode}${value.phonenumber}`;
 }
 
 /**
@@ -57,6 +58,7 @@ export class RegisterComponent extends DestroyableBase implements OnInit {
   readonly phoneRegisterForm = this.formBuilder.group({
     phone: this.formBuilder.control<Partial<PhoneNumber> | null>(null),
   });
+  private readonly phoneInput = viewChild.required(PhonenumberInputComponent);
   /** The full number ("00…") while the typed number is valid, else null. */
   readonly phonenumberChange = output<string | null>();
 
@@ -64,6 +66,11 @@ export class RegisterComponent extends DestroyableBase implements OnInit {
     this.phoneRegisterForm.valueChanges
       .pipe(takeUntil(this.destroyed))
       .subscribe(() => this.phonenumberChange.emit(this.currentFullNumber()));
+  }
+
+  /** Resolves once the typed number has been judged; fails when the check cannot be loaded. */
+  judged(): Promise<void> {
+    return this.phoneInput().whenChecked();
   }
 
   /** Whether the number typed is a valid number of the chosen country. */

@@ -3,11 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { SubmitGuard } from '../../app/base/submit-guard';
 import { isCompleteLogin } from '../../app/start-up';
-import { registerIcons } from '../../components/icons/icon-map';
+import { helpCircle } from 'ionicons/icons';
+import { registerDrawings } from '../../components/icons/icon-names';
 import { DigitHolderComponent } from '../../components/keypad/digit-holder-component';
 import { DigitKeypadComponent } from '../../components/keypad/digit-keypad-component';
 import { KeypadPage } from '../../components/keypad/keypad-page';
@@ -21,13 +22,14 @@ import { CurrentLogin } from '../../models/current-login';
 import { AuthService } from '../../services/auth/auth-service';
 import { CentralLoginService } from '../../services/central/central-login-service';
 import { LoginRequest } from '../../services/central/sign-in-records';
+import { lazyController } from '../../services/feedback/lazy-controller';
+import { errorSummary } from '../../services/feedback/error-summary';
 import { LoadingService } from '../../services/feedback/loading-service';
 import { ToastService } from '../../services/feedback/toast-service';
 import { SplashScreenService } from '../../services/platform/splash-screen-service';
 import { CurrentLoginService } from '../../services/storage/current-login-service';
-import { LoginPopover } from './login-popover';
 
-registerIcons('help-circle');
+registerDrawings({ 'help-circle': helpCircle });
 
 /**
  * Pincode sign-in with the stored login. It only obtains the custom token and signs in with it;
@@ -56,7 +58,11 @@ export class LoginPage extends KeypadPage implements OnInit {
   private readonly loadingService = inject(LoadingService);
   private readonly toastService = inject(ToastService);
   private readonly splashScreen = inject(SplashScreenService);
-  private readonly popoverController = inject(PopoverController);
+  // The help choices (with the list and alert they use) load when first asked for.
+  private readonly popoverController = lazyController(() =>
+    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+  );
+  private readonly popoverOpening = new SubmitGuard();
 
   protected readonly pincode = signal('');
   protected readonly keyboardSettings = SIGN_IN_KEYPAD_SETTINGS;
@@ -130,19 +136,31 @@ export class LoginPage extends KeypadPage implements OnInit {
     }
   }
 
+  /** Opens the help choices; taps while they are being opened are ignored. */
   async presentPopover(event: Event): Promise<void> {
-    const popover = await this.popoverController.create({
-      component: LoginPopover,
-      componentProps: { dismiss: this.dismisspopover },
-      event,
-    });
-    this.popover = popover;
-    void popover.onDidDismiss().then(() => {
-      if (this.popover === popover) {
-        this.popover = null;
+    await this.popoverOpening.run(async () => {
+      try {
+        const [{ LoginPopover }, controller] = await Promise.all([
+          import('./login-popover'),
+          this.popoverController(),
+        ]);
+        const popover = await controller.create({
+          component: LoginPopover,
+          componentProps: { dismiss: this.dismisspopover },
+          event,
+        });
+        this.popover = popover;
+        void popover.onDidDismiss().then(() => {
+          if (this.popover === popover) {
+            this.popover = null;
+          }
+        });
+        await popover.present();
+      } catch (error) {
+        console.error('Help choices could not be opened: ' + errorSummary(error));
+        this.toastService.presentToast('errors.networkError');
       }
     });
-    await popover.present();
   }
 
   private failed(): void {

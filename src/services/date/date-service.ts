@@ -6,12 +6,14 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import duration from 'dayjs/plugin/duration';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
+import { applyDateLocaleWith, setDateLocale } from './date-locale';
 
 dayjs.extend(isoWeek);
 dayjs.extend(advancedFormat);
 dayjs.extend(localizedFormat);
 dayjs.extend(customParseFormat);
 dayjs.extend(duration);
+applyDateLocaleWith((locale) => dayjs.locale(locale));
 
 export type DateInput = dayjs.ConfigType;
 
@@ -43,7 +45,7 @@ export class DateService {
 
   /** "da" gives the Danish date locale, anything else English. */
   setLocale(languageCode: string | null | undefined): void {
-    dayjs.locale(languageCode === 'da' ? 'da' : 'en');
+    setDateLocale(languageCode);
   }
 
   locale(): string {

@@ -15,4 +15,20 @@ describe('FallbackStore', () => {
     await reloaded.clear();
     expect(await new FallbackStore().get('settings')).toBeNull();
   });
+
+  describe('where the browser lists its databases', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('answers nothing for a store that was never created', async () => {
+      vi.stubGlobal('indexedDB', { databases: async () => [] });
+      expect(await new FallbackStore().get('currentLogin')).toBeNull();
+      await expect(new FallbackStore().clear()).resolves.toBeUndefined();
+    });
+
+    it('still finds records the store keeps in localStorage', async () => {
+      await new FallbackStore().set('currentLogin', { deviceUuid: 'u', deviceToken: 't' });
+      vi.stubGlobal('indexedDB', { databases: async () => [] });
+      expect(await new FallbackStore().get('currentLogin')).toEqual({ deviceUuid: 'u', deviceToken: 't' });
+    });
+  });
 });

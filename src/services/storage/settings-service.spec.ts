@@ -58,15 +58,14 @@ describe('SettingsService', () => {
       vi.spyOn(translate, 'use').mockImplementation(
         (lang) => (order.push(`use ${lang}`), undefined as never),
       );
-      vi.spyOn(dates, 'setLocale').mockImplementation((code) => void order.push(`locale ${code}`));
       const set = stores.device.set.bind(stores.device);
       vi.spyOn(stores.device, 'set').mockImplementation(
-        (key, value) => (order.push('write'), set(key, value)),
+        (key, value) => (order.push(`write, dates in ${dates.locale()}`), set(key, value)),
       );
 
       await service.saveSettings({ languageCode: 'da' });
 
-      expect(order).toEqual(['use da', 'locale da', 'write']);
+      expect(order).toEqual(['use da', 'write, dates in da']);
       expect(JSON.parse(stores.device.data.get(SETTINGS_KEY)!)).toEqual({ languageCode: 'da' });
     });
 

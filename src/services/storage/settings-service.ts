@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Settings } from '../../models/settings';
-import { DateService } from '../date/date-service';
+import { setDateLocale } from '../date/date-locale';
 import { DeviceInfoService } from '../platform/device-info-service';
 import { RecordStore } from './record-store';
 
@@ -11,7 +11,6 @@ export const SETTINGS_KEY = 'settings';
 export class SettingsService {
   private readonly records = inject(RecordStore);
   private readonly translate = inject(TranslateService);
-  private readonly dateService = inject(DateService);
   private readonly deviceInfo = inject(DeviceInfoService);
 
   /** The stored settings; the default settings when none is stored or none can be read. */
@@ -36,7 +35,7 @@ export class SettingsService {
   /** Switches the texts (their file loads in the background) and the date locale. */
   applyLanguageCode(code: string): void {
     this.translate.use(code);
-    this.dateService.setLocale(code);
+    setDateLocale(code);
     document.documentElement.lang = code;
   }
 

@@ -1,6 +1,6 @@
 import { CountryCode, getCountryCallingCode, parsePhoneNumberFromString } from 'libphonenumber-js/max';
-import { COUNTRIES } from '../../models/phone-number';
-import { countryCallingCode, isValidNationalNumber } from './phone-numbers';
+import { COUNTRIES, callingCodeOf } from '../../models/phone-number';
+import { countryCallingCode, isValidNationalNumber } from './phone-number-check';
 
 /** What the library's full "max" metadata answers. */
 function validWithMax(number: string, country: string): boolean {
@@ -37,6 +37,7 @@ describe('phone numbers of the offered countries', () => {
         ]);
       }
       expect(countryCallingCode(country)).toBe(getCountryCallingCode(country as CountryCode));
+      expect(callingCodeOf(country)).toBe(countryCallingCode(country));
     },
   );
 

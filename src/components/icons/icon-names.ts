@@ -1,0 +1,30 @@
+import { addIcons } from 'ionicons';
+
+// Kept apart from the drawings of every icon (icon-map.ts), so the first screens bring only
+// the few drawings they show.
+
+/**
+ * Icon names as the screens know them, mapped to the names of the current icon set. Most names
+ * live on unchanged; the few that were renamed are mapped here and nowhere else.
+ */
+const RENAMED: Readonly<Record<string, string>> = {
+  contact: 'person-circle',
+  lock: 'lock-closed',
+  more: 'ellipsis-vertical',
+  'ios-backspace-outline': 'backspace-outline',
+  'ios-checkmark-circle-outline': 'checkmark-circle-outline',
+  phone: 'call',
+  pin: 'location',
+  text: 'chatbubble',
+  'ios-trash-outline': 'trash-outline',
+};
+
+/** The current name for an icon name used by the screens. */
+export function iconName(name: string): string {
+  return RENAMED[name] ?? name;
+}
+
+/** Registers drawings given by their current names, for the screens that bring their own. */
+export function registerDrawings(drawings: Readonly<Record<string, string>>): void {
+  addIcons(drawings);
+}

@@ -103,3 +103,32 @@ test('back buttons show only their arrow', async ({ page }) => {
   const shown = await back.evaluate((el) => (el.shadowRoot?.textContent ?? '').trim());
   expect(shown).toBe('');
 });
+
+test.describe('what loads after the first screen', () => {
+  test('the icon fonts arrive once the registration shows, and draw the icons of the day screens', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByText('Enter your phonenumber')).toBeVisible();
+    await expect(page.locator('link[href="icon-fonts.css"]')).toHaveCount(1);
+    const fonts = await page.evaluate(async () => {
+      const probe = (className: string) => {
+        const element = document.createElement('i');
+        element.className = className;
+        document.body.appendChild(element);
+        const family = getComputedStyle(element).fontFamily;
+        element.remove();
+        return family;
+      };
+      return { fa: probe('fa fa-home'), material: probe('material-icons') };
+    });
+    expect(fonts.fa).toContain('FontAwesome');
+    expect(fonts.material).toContain('Material Icons');
+  });
+
+  test('the side menus are in place soon after the first screen', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByText('Enter your phonenumber')).toBeVisible();
+    await expect(page.locator('ion-menu')).toHaveCount(2);
+  });
+});

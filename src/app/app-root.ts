@@ -23,6 +23,7 @@ import { SettingsService } from '../services/storage/settings-service';
 import type { MenuItem } from '../models/menu-item';
 import { AfterFirstScreen } from './base/after-first-screen';
 import { DestroyableBase } from './base/destroyable-base';
+import { loadIconFonts } from './icon-fonts';
 import { ChildMenuComponent } from './menus/child-menu-component';
 import { MainMenuComponent } from './menus/main-menu-component';
 import { SignInRouting } from './sign-in-routing';
@@ -94,6 +95,7 @@ export class AppRoot extends DestroyableBase implements AfterViewInit {
       await this.setLandingPage();
     } finally {
       this.afterFirstScreen.firstScreenShown();
+      this.afterFirstScreen.run(() => loadIconFonts());
     }
     this.signInRouting.start();
   }

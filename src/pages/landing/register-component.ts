@@ -32,7 +32,7 @@ export function fullPhonenumber(value: Partial<PhoneNumber> | null | undefined):
 @Component({
   selector: 'app-register',
   template: `
-    <div class="picture-band"><img src="assets/img/onboardings/welcome.png" alt="" /></div>
+    <div class="picture-band"><img src="assets/img/onboardings/welcome.webp" alt="" /></div>
     <h2 class="sign-in-title">{{ 'landingPage.phonenumberTitle' | translate }}</h2>
     <form class="phone-row" [formGroup]="phoneRegisterForm" (submit)="$event.preventDefault()">
       <ion-icon [name]="phoneIcon" aria-hidden="true"></ion-icon>

@@ -90,8 +90,8 @@ export class NavigationService {
       cssClass: options.cssClass,
       htmlAttributes: options.label ? { 'aria-label': options.label } : undefined,
     });
-    this.hideRootWhileOpen(modal);
     await modal.present();
+    this.hideRootWhileOpen(modal);
     return modal;
   }
 

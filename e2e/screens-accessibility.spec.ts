@@ -1,6 +1,7 @@
 // Accessibility of the further screens a parent reaches, in English and Danish: axe finds no
-// violation on settings, help, privacy, about, account deletion, the activities, the phonebook,
-// the absence forms, the go-home time forms, the forgotten pincode and the onboarding slides.
+// violation on settings, help, privacy, about, account deletion, the side menus, the activities,
+// the phonebook, the absence forms, the go-home time forms, the forgotten pincode and the
+// onboarding slides, and every back button is named in the screen's language.
 // Each journey walks its screens in order, on a fixed clock, against the rig.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { activityPage, listRows, openNoahsActivities } from './activity-steps';
@@ -111,6 +112,13 @@ const JOURNEYS: Journey[] = [
           await expect(page.locator('page-about .contact-list')).toBeVisible();
         },
       },
+      {
+        name: 'main menu',
+        open: async (page) => {
+          await page.locator('page-about ion-menu-button').click();
+          await expect(page.locator('app-main-menu ion-menu')).toHaveClass(/show-menu/);
+        },
+      },
     ],
   },
   {
@@ -136,8 +144,17 @@ const JOURNEYS: Journey[] = [
         },
       },
       {
+        name: 'occurrence answer',
+        open: async (page) => {
+          await activityPage(page).locator('ion-item.repeat-row').first().click();
+          await expect(page.locator('ion-alert button')).not.toHaveCount(0);
+        },
+      },
+      {
         name: 'activity editor',
         open: async (page) => {
+          await page.locator('ion-alert button').last().click();
+          await expect(page.locator('ion-alert')).toHaveCount(0);
           await activityPage(page).locator('ion-button.edit-button').click();
           await expectActivePage(page, 'EditActivityPage');
           await expect(page.locator('page-edit-activity form')).toBeVisible();
@@ -153,9 +170,18 @@ const JOURNEYS: Journey[] = [
     },
     screens: [
       {
+        name: 'child menu',
+        open: async (page) => {
+          await page.locator('child-page .child-menu-button').last().click();
+          await expect(page.locator('app-child-menu ion-menu')).toHaveClass(/show-menu/);
+        },
+      },
+      {
         name: 'phonebook',
         open: async (page) => {
-          await openFromChildMenu(page, 'PhonebookPage');
+          await page.locator('app-child-menu ion-item[data-page="PhonebookPage"]').click();
+          await expectActivePage(page, 'PhonebookPage');
+          await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
           await expect(page.locator('page-phonebook ion-item.phonebook-entry')).toHaveCount(3);
         },
       },

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -47,7 +46,6 @@ export { MAIN_MENU_ID } from './menu-ids';
     IonItem,
     IonIcon,
     IonLabel,
-    IonFooter,
     TranslatePipe,
     ParentPictureDirective,
   ],

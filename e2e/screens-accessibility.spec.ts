@@ -48,6 +48,14 @@ const pushed =
     await expect(page.locator(ready).first()).toBeVisible();
   };
 
+/** Back from the settings page pushed before, then the next one pushed on the settings screen. */
+const nextOnSettings =
+  (previous: string, name: string, ready: string): Screen['open'] =>
+  async (page) => {
+    await back(page, previous, 'SettingsPage');
+    await pushed(name, ready)(page);
+  };
+
 /** A quick action of the child screen, then the first button of its sheet ("Choose period"). */
 async function periodForm(page: Page, kind: 'vacation' | 'sickness'): Promise<void> {
   const fabs = page.locator('child-page action-fabs');
@@ -64,7 +72,7 @@ async function closePeriodForm(page: Page): Promise<void> {
 
 const JOURNEYS: Journey[] = [
   {
-    title: 'settings, help, privacy, account deletion and about',
+    title: 'settings and its pages, about and the main menu',
     start: async (page, request, language) => {
       await pinTime(page, request, '2025-06-11T13:00:00+02:00');
       await signIn(page, request, USERS.mette.uid, language);
@@ -77,33 +85,18 @@ const JOURNEYS: Journey[] = [
         open: async (page) => expect(page.locator('page-settings delete-user')).toBeVisible(),
       },
       { name: 'help', open: pushed('HelpPage', 'page-help .contact-list') },
-      {
-        name: 'privacy',
-        open: async (page) => {
-          await back(page, 'page-help', 'SettingsPage');
-          await pushed('PrivacyPage', 'page-privacy ion-content')(page);
-        },
-      },
+      { name: 'privacy', open: nextOnSettings('page-help', 'PrivacyPage', 'page-privacy ion-content') },
       {
         name: 'account deletion',
-        open: async (page) => {
-          await back(page, 'page-privacy', 'SettingsPage');
-          await pushed('DeleteUserPage', 'page-delete-user app-digit-keypad')(page);
-        },
+        open: nextOnSettings('page-privacy', 'DeleteUserPage', 'page-delete-user app-digit-keypad'),
       },
       {
         name: 'e-mail change',
-        open: async (page) => {
-          await back(page, 'page-delete-user', 'SettingsPage');
-          await pushed('UpdateEmailPage', 'page-update-email form')(page);
-        },
+        open: nextOnSettings('page-delete-user', 'UpdateEmailPage', 'page-update-email form'),
       },
       {
         name: 'password change',
-        open: async (page) => {
-          await back(page, 'page-update-email', 'SettingsPage');
-          await pushed('UpdatePasswordPage', 'page-update-password form')(page);
-        },
+        open: nextOnSettings('page-update-email', 'UpdatePasswordPage', 'page-update-password form'),
       },
       {
         name: 'about',

@@ -1,8 +1,9 @@
-// The form controls whose code loads apart from their page (the date and time pickers, the
-// selects): tapped at once, while that code is still on its way (every chunk held back 1.5 s),
-// they show a stand-in of the same look, and the tap is not lost: the picker or the select's
-// choices open as soon as they are there. Fixed clock, Copenhagen, rig.
+// The controls whose code loads apart from their page (the date and time pickers, the selects,
+// the child screen's quick actions): tapped while that code is still on its way (chunks held
+// back), they show a stand-in of the same look, and the tap is not lost: the picker, the select's
+// choices or the quick actions open as soon as they are there. Fixed clock, Copenhagen, rig.
 import type { Locator, Page } from '@playwright/test';
+import { childScreen, openNoahAsPeter } from './child-screen-steps';
 import { openPicker, openSendingTimes, pinTime, row } from './sending-time-steps';
 import { expect, test } from './support';
 
@@ -49,4 +50,34 @@ test.describe('controls that load apart', () => {
       await expect(opened(page)).toBeVisible();
     });
   }
+});
+
+test.describe('quick actions that load apart', () => {
+  test('tapped while their code is still on its way, they open once it has arrived', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, WEDNESDAY);
+    // The quick actions' chunk is held back until the stand-in has been tapped.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/chunk-*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('action-fabs-main')) {
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    await openNoahAsPeter(page, request);
+
+    const standIn = childScreen(page).locator('.action-fabs-stand-in button');
+    await expect(standIn).toBeVisible();
+    await expect(standIn).toHaveAccessibleName('Quick actions');
+    await standIn.click();
+    await expect(childScreen(page).locator('action-fabs')).toHaveCount(0);
+    release();
+    await expect(childScreen(page).locator('action-fabs ion-fab-list')).toHaveClass(/fab-list-active/);
+    await expect(standIn).toHaveCount(0);
+  });
 });

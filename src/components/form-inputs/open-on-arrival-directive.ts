@@ -1,12 +1,12 @@
 import { AfterViewInit, DestroyRef, Directive, ElementRef, inject, input } from '@angular/core';
 
 /**
- * For a select that loads as a chunk of its own (`@defer`) behind a stand-in of the same look: a
- * tap on the stand-in sets `openOnArrival`, and the select opens as soon as it is there, as the
- * tap would have opened it. The select opens itself on a click (positioned at itself) once it
- * has drawn itself, which the framework marks with the class "hydrated".
+ * For a control that loads as a chunk of its own (`@defer`) behind a stand-in of the same look (a
+ * select, the quick actions' button): a tap on the stand-in sets `openOnArrival`, and the control
+ * gets that tap as soon as it is there. A framework control answers a click (a select opens,
+ * positioned at itself) once it has drawn itself, which the framework marks with "hydrated".
  */
-@Directive({ selector: 'ion-select[openOnArrival]' })
+@Directive({ selector: '[openOnArrival]' })
 export class OpenOnArrivalDirective implements AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -17,18 +17,18 @@ export class OpenOnArrivalDirective implements AfterViewInit {
     if (!this.openOnArrival()) {
       return;
     }
-    const select = this.host.nativeElement;
-    if (select.classList.contains('hydrated')) {
-      select.click();
+    const control = this.host.nativeElement;
+    if (control.classList.contains('hydrated')) {
+      control.click();
       return;
     }
     const observer = new MutationObserver(() => {
-      if (select.classList.contains('hydrated')) {
+      if (control.classList.contains('hydrated')) {
         observer.disconnect();
-        select.click();
+        control.click();
       }
     });
-    observer.observe(select, { attributes: true, attributeFilter: ['class'] });
+    observer.observe(control, { attributes: true, attributeFilter: ['class'] });
     this.destroyRef.onDestroy(() => observer.disconnect());
   }
 }

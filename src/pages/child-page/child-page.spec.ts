@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
@@ -21,7 +21,7 @@ const freja: Child = { id: 12, firstName: 'Freja', lastName: 'Hansen', gender: '
 const today = (childId = 11): ChildDay =>
   ({ childId, childFirstName: 'Noah', date: Date.now(), logEntries: [], institution }) as ChildDay;
 
-function open(options: { days?: () => Observable<ChildDay>; reload?: () => Observable<Child> } = {}) {
+async function open(options: { days?: () => Observable<ChildDay>; reload?: () => Observable<Child> } = {}) {
   const children = new BehaviorSubject<Child[] | null>(null);
   const menu = {
     enable: vi.fn(async (_on: boolean, _id: string) => undefined),
@@ -30,6 +30,7 @@ function open(options: { days?: () => Observable<ChildDay>; reload?: () => Obser
   const getChildDay = vi.fn(options.days ?? (() => of(today())));
   const getChild = vi.fn(options.reload ?? (() => of({ ...noah, firstName: 'Noah Reloaded' })));
   TestBed.configureTestingModule({
+    imports: [ChildPage],
     providers: [
       provideTranslateService(),
       provideHttpClient(),
@@ -42,6 +43,8 @@ function open(options: { days?: () => Observable<ChildDay>; reload?: () => Obser
       { provide: SplashScreenService, useValue: { hide: vi.fn(async () => undefined) } },
     ],
   });
+  // The quick actions and pull-to-refresh load apart (`@defer`): resolved first, drawn at once.
+  await TestBed.compileComponents();
   TestBed.inject(DateService).pinNow(new Date('2025-06-11T12:00:00').getTime());
   const announced: unknown[] = [];
   TestBed.inject(EventBusService)
@@ -50,6 +53,9 @@ function open(options: { days?: () => Observable<ChildDay>; reload?: () => Obser
   const fixture = TestBed.createComponent(ChildPage);
   fixture.componentRef.setInput('child', noah);
   fixture.detectChanges();
+  for (const block of await fixture.getDeferBlocks()) {
+    await block.render(DeferBlockState.Complete);
+  }
   const page = fixture.componentInstance;
   const mainMenu = () => menu.enable.mock.calls.filter(([, id]) => id === 'main-menu').map(([on]) => on);
   return { fixture, page, menu, children, announced, getChildDay, getChild, mainMenu };
@@ -60,8 +66,8 @@ describe('ChildPage', () => {
   beforeEach(() => ((HTMLElement.prototype as unknown as { scrollTo: unknown }).scrollTo = () => undefined));
   afterEach(() => delete (HTMLElement.prototype as unknown as { scrollTo?: unknown }).scrollTo);
 
-  it('announces its child once, also when it is entered again', () => {
-    const { page, announced } = open();
+  it('announces its child once, also when it is entered again', async () => {
+    const { page, announced } = await open();
     page.ionViewWillEnter();
     page.ionViewDidEnter();
     page.ionViewWillLeave();
@@ -69,8 +75,8 @@ describe('ChildPage', () => {
     expect(announced).toEqual([noah]);
   });
 
-  it('offers the main menu exactly while there is one child, and switches it only while shown', () => {
-    const { fixture, page, children, mainMenu } = open();
+  it('offers the main menu exactly while there is one child, and switches it only while shown', async () => {
+    const { fixture, page, children, mainMenu } = await open();
     page.ionViewWillEnter();
     children.next([noah]);
     fixture.detectChanges();
@@ -88,7 +94,7 @@ describe('ChildPage', () => {
   });
 
   it('enables the child menu on entry and names the screen once it is shown', async () => {
-    const { page, menu } = open();
+    const { page, menu } = await open();
     page.ionViewWillEnter();
     page.ionViewDidEnter();
     expect(menu.enable).toHaveBeenCalledWith(true, 'child-menu');
@@ -96,8 +102,8 @@ describe('ChildPage', () => {
     expect(TestBed.inject(AnalyticsService).recorded).toContainEqual({ kind: 'screen', name: 'ChildPage' });
   });
 
-  it('reloads its child on entering and refreshes status and events for today and the picked day', () => {
-    const { fixture, page, getChild, getChildDay } = open();
+  it('reloads its child on entering and refreshes status and events for today and the picked day', async () => {
+    const { fixture, page, getChild, getChildDay } = await open();
     getChildDay.mockClear();
     page.ionViewWillEnter();
     fixture.detectChanges();
@@ -107,15 +113,15 @@ describe('ChildPage', () => {
     expect(getChildDay).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the record shown when the reload fails', () => {
-    const { page } = open({ reload: () => throwError(() => new Error('offline')) });
+  it('keeps the record shown when the reload fails', async () => {
+    const { page } = await open({ reload: () => throwError(() => new Error('offline')) });
     page.ionViewWillEnter();
     expect(page.shownChild()).toBe(noah);
   });
 
   it('completes pull-to-refresh only once both parts have settled, also when one fails', async () => {
     const answers: Subject<ChildDay>[] = [];
-    const { page } = open({
+    const { page } = await open({
       days: () => {
         const answer = new Subject<ChildDay>();
         answers.push(answer);
@@ -137,8 +143,8 @@ describe('ChildPage', () => {
     error.mockRestore();
   });
 
-  it('switches pull-to-refresh off while the strip is pressed', () => {
-    const { fixture, page } = open();
+  it('switches pull-to-refresh off while the strip is pressed', async () => {
+    const { fixture, page } = await open();
     const refresher = () =>
       fixture.nativeElement.querySelector('ion-refresher') as HTMLElement & { disabled: boolean };
     expect(refresher().disabled).toBe(false);

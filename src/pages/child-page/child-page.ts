@@ -17,6 +17,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
 import { take, takeUntil } from 'rxjs';
 import { BasePage } from '../../app/base/base-page';
 import { CHILD_MENU_ID, MAIN_MENU_ID } from '../../app/menus/menu-ids';
@@ -29,6 +31,8 @@ import { DayViewComponent } from '../day-view/day-view-component';
 import { ActionFabsComponent } from './action-fabs/action-fabs-component';
 
 registerIcons('menu', 'more');
+// The quick actions' stand-in draws their button's icon before their chunk is there.
+addIcons({ add });
 
 /**
  * The home of one child: today's status, the weekday strip and the events of the picked weekday.
@@ -38,6 +42,32 @@ registerIcons('menu', 'more');
 @Component({
   selector: 'child-page',
   templateUrl: './child-page.html',
+  // The quick actions' stand-in: the framework's floating action button as drawn on Android.
+  styles: `
+    .action-fabs-stand-in {
+      position: absolute;
+      right: calc(10px + var(--ion-safe-area-right, 0px));
+      bottom: 10px;
+      z-index: 999;
+    }
+    .action-fabs-stand-in button {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 56px;
+      height: 56px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: var(--ion-color-primary, #0054e9);
+      color: var(--ion-color-primary-contrast, #fff);
+      box-shadow:
+        0 3px 5px -1px rgba(0, 0, 0, 0.2),
+        0 6px 10px 0 rgba(0, 0, 0, 0.14),
+        0 1px 18px 0 rgba(0, 0, 0, 0.12);
+      font-size: 24px;
+    }
+  `,
   imports: [
     IonHeader,
     IonToolbar,
@@ -57,6 +87,8 @@ export class ChildPage extends BasePage implements OnInit {
   private readonly eventBus = inject(EventBusService);
   private readonly menu = inject(MenuController);
   private readonly splashScreen = inject(SplashScreenService);
+  /** The quick actions' stand-in was tapped before they were there. */
+  protected readonly fabTapped = signal(false);
 
   /** The navigation parameter: the child, with its `institution`. */
   readonly child = input.required<Child>();

@@ -7,6 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, mail, medkit, sunny } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
+import { OpenOnArrivalDirective } from '../../../components/form-inputs/open-on-arrival-directive';
 import type { AbsenceRegistration } from '../../../models/absence-registration';
 import type { Child } from '../../../models/child';
 import { isBlankMessage, type MessageRequest, type MessageSendAnswer } from '../../../models/message';
@@ -64,7 +65,7 @@ function oneChoice(): (work: () => unknown) => () => boolean {
   selector: 'action-fabs',
   templateUrl: './action-fabs-component.html',
   styleUrl: './action-fabs-component.scss',
-  imports: [IonFab, IonFabButton, IonFabList, IonIcon, TranslatePipe],
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon, OpenOnArrivalDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The styles also dress the action sheets, which Ionic draws outside this component.
   encapsulation: ViewEncapsulation.None,
@@ -87,6 +88,8 @@ export class ActionFabsComponent {
   private readonly dates = inject(DateService);
 
   readonly child = input.required<Child>();
+  /** The child screen's stand-in for the button was tapped: open the actions once they are here. */
+  readonly openAtOnce = input(false);
   /** A sickness or vacation the institution has taken: the child's day has changed. */
   readonly reported = output<void>();
 

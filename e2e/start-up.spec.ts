@@ -126,6 +126,28 @@ test.describe('what loads after the first screen', () => {
     expect(fonts.material).toContain('Material Icons');
   });
 
+  // Danish texts come with the English ones, which fill in any text Danish lacks.
+  for (const { locale, files } of [
+    { locale: 'en-US', files: ['en.json'] },
+    { locale: 'da-DK', files: ['da.json', 'en.json'] },
+  ]) {
+    test.describe(`in a ${locale} browser`, () => {
+      test.use({ locale });
+      test(`the texts (${files.join(', ')}) are each fetched once`, async ({ page }) => {
+        const fetched: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('/assets/i18n/')) {
+            fetched.push(new URL(request.url()).pathname.split('/').pop()!);
+          }
+        });
+        await openApp(page);
+        await expect(page.locator('page-landing h2').first()).toBeVisible();
+        await page.waitForTimeout(500);
+        expect(fetched.sort()).toEqual(files);
+      });
+    });
+  }
+
   test('the side menus are in place soon after the first screen', async ({ page }) => {
     await openApp(page);
     await expect(page.getByText('Enter your phonenumber')).toBeVisible();

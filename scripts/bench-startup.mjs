@@ -180,11 +180,29 @@ const ms = (value) => `${Math.round(value)} ms`;
 const verdict = (ratio, goal) => `${ratio.toFixed(2)}x ${ratio <= goal ? '<=' : '>'} ${goal}x`;
 
 /**
- * Each lazy chunk that the first bundle opens by name (the pages and the side menus), with the
- * chunks only it brings (not loaded at start), gzip-compressed. Read from the built files, so it
- * holds after the chunk optimizer has merged chunks.
+ * The script files the app has fetched once it has started: the first screen, then what loads
+ * after it while the parent looks at it (side menus, country chooser, number check).
  */
-function pageChunks() {
+async function startedChunks(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.goto(`${origin}/app/`);
+  await page.getByText(APPS.app.text).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  const names = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.split('/').pop()),
+  );
+  await context.close();
+  return new Set(names.filter((name) => name.endsWith('.js')));
+}
+
+/**
+ * Each lazy chunk that the first bundle opens by name (the pages and the side menus), with the
+ * chunks only it brings (not fetched once the app has started), gzip-compressed. Read from the
+ * built files, so it holds after the chunk optimizer has merged chunks.
+ */
+function pageChunks(started) {
   const browser = join(APPS.app.dir, 'browser');
   const files = new Map();
   const read = (file) => {
@@ -215,9 +233,10 @@ function pageChunks() {
   const index = readFileSync(join(browser, 'index.html'), 'utf8');
   const main = /src="(main-[\w-]+\.js)"/.exec(index)[1];
   const initial = closure(main);
-  const lazy = new Set([...initial].flatMap((file) => read(file).lazy));
+  const loaded = new Set([...initial, ...[...started].flatMap((file) => [...closure(file)])]);
+  const lazy = new Set([...loaded].flatMap((file) => read(file).lazy));
   const pages = [...lazy].map((file) => {
-    const own = [...closure(file)].filter((chunk) => !initial.has(chunk));
+    const own = [...closure(file)].filter((chunk) => !loaded.has(chunk));
     return { page: read(file).name ?? file, bytes: own.reduce((sum, chunk) => sum + read(chunk).gzip, 0) };
   });
   const sizes = [...initial].map((file) => read(file).gzip);
@@ -241,7 +260,9 @@ async function main() {
     args: ['--no-sandbox', '--disable-dev-shm-usage'],
   });
   const results = {};
+  let started = new Set();
   try {
+    started = await startedChunks(browser, origin);
     for (const [profileName, profile] of Object.entries(PROFILES)) {
       results[profileName] = { app: [], bare: [] };
       // One warm-up pair, not counted: the first launch of each page pays for the disk cache of the OS.
@@ -274,12 +295,15 @@ async function main() {
     );
     console.log(`    requests               app ${n.app}   bare ${n.bare}`);
   }
-  const chunks = pageChunks();
+  const chunks = pageChunks(started);
   console.log(
     `\nInitial chunks: ${chunks.initial} (${chunks.tiny} under 1 kB gzip), ${kB(chunks.initialBytes)} gzip in all`,
   );
   const over = chunks.pages.filter((p) => p.bytes > GOALS.pageChunk);
-  console.log(`Lazy pages with their own imports (gzip), largest first; goal <= ${kB(GOALS.pageChunk)}:`);
+  console.log(`Chunks fetched once the app has started: ${started.size}`);
+  console.log(
+    `Lazy pages with what they alone bring once started (gzip), largest first; goal <= ${kB(GOALS.pageChunk)}:`,
+  );
   for (const { page, bytes } of chunks.pages.slice(0, 8)) {
     console.log(`    ${page.padEnd(36)} ${kB(bytes)}`);
   }

@@ -154,3 +154,37 @@ test.describe('what loads after the first screen', () => {
     await expect(page.locator('ion-menu')).toHaveCount(2);
   });
 });
+
+test.describe('the icons of the sign-in screens', () => {
+  const HELP_NAME = 'Help with signing in';
+  /** Each drawn icon in the screen: its size and whether it holds a drawing. */
+  const drawnIcons = (page: Page, screen: string) =>
+    page.locator(`${screen} app-svg-icon`).evaluateAll((icons) =>
+      icons.map((icon) => {
+        const box = icon.getBoundingClientRect();
+        const paths = icon.shadowRoot?.querySelectorAll('svg path').length ?? 0;
+        return { width: Math.round(box.width), drawn: paths > 0, hidden: icon.getAttribute('aria-hidden') };
+      }),
+    );
+
+  test('registration: the phone and the two action keys show their drawings, hidden from screen readers', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByText('Enter your phonenumber')).toBeVisible();
+    const icons = await drawnIcons(page, 'page-landing');
+    expect(icons).toHaveLength(3);
+    for (const icon of icons) {
+      expect(icon).toEqual({ width: expect.any(Number), drawn: true, hidden: 'true' });
+      expect(icon.width).toBeGreaterThan(15);
+    }
+  });
+
+  test('pincode: the help button shows its drawing and keeps its name', async ({ page }) => {
+    await openApp(page, { currentLogin: completeLogin });
+    await expect(page.locator('page-login').getByRole('button', { name: HELP_NAME })).toBeVisible();
+    const [icon] = await drawnIcons(page, 'page-login .help-button');
+    expect(icon.drawn).toBe(true);
+    expect(icon.width).toBeGreaterThan(20);
+  });
+});

@@ -1,7 +1,5 @@
-import { addIcons } from 'ionicons';
-
-// Kept apart from the drawings of every icon (icon-map.ts), so the first screens bring only
-// the few drawings they show.
+// Kept apart from the drawings of every icon (icon-map.ts), so the first screens, which draw
+// their few icons themselves, bring none of them.
 
 /**
  * Icon names as the screens know them, mapped to the names of the current icon set. Most names
@@ -22,9 +20,4 @@ const RENAMED: Readonly<Record<string, string>> = {
 /** The current name for an icon name used by the screens. */
 export function iconName(name: string): string {
   return RENAMED[name] ?? name;
-}
-
-/** Registers drawings given by their current names, for the screens that bring their own. */
-export function registerDrawings(drawings: Readonly<Record<string, string>>): void {
-  addIcons(drawings);
 }

@@ -1,3 +1,4 @@
+import { checkmarkCircleOutline } from 'ionicons/icons';
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -44,9 +45,14 @@ describe('DigitKeypadComponent', () => {
     });
     const keys = [...host.querySelectorAll('button')].map((b) => b.dataset['key']);
     expect(keys).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', 'left', '0', 'right']);
-    const leftIcon = host.querySelector('[data-key="left"] ion-icon') as HTMLElement & { name?: string };
+    const leftIcon = host.querySelector('[data-key="left"] app-svg-icon') as HTMLElement;
     expect(leftIcon.style.fontSize).toBe('2em');
-    expect(leftIcon.getAttribute('name') ?? leftIcon.name).toBe('checkmark-circle-outline');
+    // The drawing of the renamed icon (the circle and its tick), drawn inside the icon.
+    const paths = [...(leftIcon.shadowRoot?.querySelectorAll('svg path') ?? [])].map((p) =>
+      p.getAttribute('d'),
+    );
+    expect(paths).toEqual([...checkmarkCircleOutline.matchAll(/ d='([^']+)'/g)].map((match) => match[1]));
+    expect(paths).toHaveLength(2);
   });
 
   it.each([

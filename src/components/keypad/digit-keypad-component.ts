@@ -9,11 +9,11 @@ import {
   signal,
 } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { backspaceOutline, checkmarkCircleOutline } from 'ionicons/icons';
-import { iconName, registerDrawings } from '../icons/icon-names';
+import { backspaceOutline, checkmarkCircleOutline, trashOutline } from 'ionicons/icons';
+import { iconName } from '../icons/icon-names';
+import { SvgIconComponent } from '../icons/svg-icon-component';
 import { KeypadDigit, KeypadPress, KeypadSettings, SIGN_IN_KEYPAD_SETTINGS } from './keypad-settings';
 
 const LETTERS: Record<number, string> = {
@@ -34,10 +34,13 @@ const ROWS: KeypadDigit[][] = [
 /** Vertical travel (px) that counts as a swipe down. */
 const SWIPE_DISTANCE = 40;
 
-registerDrawings({
+/** The drawings of the action keys, by the icon names their settings give. */
+const ACTION_DRAWINGS: Readonly<Record<string, string>> = {
   'backspace-outline': backspaceOutline,
   'checkmark-circle-outline': checkmarkCircleOutline,
-});
+  'trash-outline': trashOutline,
+};
+const actionDrawing = (name: string): string => ACTION_DRAWINGS[iconName(name)] ?? '';
 
 /**
  * The on-screen digit keypad of the pincode and code screens. Everything it needs ships with the
@@ -47,7 +50,7 @@ registerDrawings({
   selector: 'app-digit-keypad',
   templateUrl: './digit-keypad-component.html',
   styleUrl: './digit-keypad-component.scss',
-  imports: [IonIcon, TranslatePipe],
+  imports: [SvgIconComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[class]': '"keypad-theme-" + settings().theme + " keypad-align-" + settings().align',
@@ -73,8 +76,8 @@ export class DigitKeypadComponent {
   readonly visible = this.shown.asReadonly();
   protected readonly keyHeight = signal(56);
   protected readonly rows = ROWS;
-  protected readonly leftIcon = computed(() => iconName(this.settings().leftActionOptions.iconName));
-  protected readonly rightIcon = computed(() => iconName(this.settings().rightActionOptions.iconName));
+  protected readonly leftIcon = computed(() => actionDrawing(this.settings().leftActionOptions.iconName));
+  protected readonly rightIcon = computed(() => actionDrawing(this.settings().rightActionOptions.iconName));
   protected readonly letters = computed(() => (this.settings().showLetters ? LETTERS : {}));
   private swipeStartY: number | null = null;
 

@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, output, viewChild } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { takeUntil } from 'rxjs';
 import { call } from 'ionicons/icons';
-import { iconName, registerDrawings } from '../../components/icons/icon-names';
+import { SvgIconComponent } from '../../components/icons/svg-icon-component';
 import { DestroyableBase } from '../../app/base/destroyable-base';
 import { KeypadPress, applyDigitPress } from '../../components/keypad/keypad-settings';
 import { PhonenumberInputComponent } from '../../components/form-inputs/phonenumber-input-component';
 import { PhoneNumber, callingCodeOf } from '../../models/phone-number';
-
-registerDrawings({ call });
 
 /** Longest national number the keypad accepts (E.164 allows 15 digits with the calling code). */
 const MAX_NATIONAL_DIGITS = 14;
@@ -35,7 +32,7 @@ export function fullPhonenumber(value: Partial<PhoneNumber> | null | undefined):
     <div class="picture-band"><img src="assets/img/onboardings/welcome.webp" alt="" /></div>
     <h2 class="sign-in-title">{{ 'landingPage.phonenumberTitle' | translate }}</h2>
     <form class="phone-row" [formGroup]="phoneRegisterForm" (submit)="$event.preventDefault()">
-      <ion-icon [name]="phoneIcon" aria-hidden="true"></ion-icon>
+      <app-svg-icon [drawing]="phoneIcon" />
       <app-phonenumber-input
         class="phone-input"
         formControlName="phone"
@@ -47,14 +44,14 @@ export function fullPhonenumber(value: Partial<PhoneNumber> | null | undefined):
     </form>
   `,
   styleUrl: './landing-step.scss',
-  imports: [ReactiveFormsModule, IonIcon, TranslatePipe, PhonenumberInputComponent],
+  imports: [ReactiveFormsModule, SvgIconComponent, TranslatePipe, PhonenumberInputComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterComponent extends DestroyableBase implements OnInit {
   private readonly formBuilder = inject(FormBuilder);
 
   readonly defaultCountry = 'DK';
-  protected readonly phoneIcon = iconName('phone');
+  protected readonly phoneIcon = call;
   readonly phoneRegisterForm = this.formBuilder.group({
     phone: this.formBuilder.control<Partial<PhoneNumber> | null>(null),
   });

@@ -2,13 +2,12 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild }
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SubmitGuard } from '../../app/base/submit-guard';
 import { isCompleteLogin } from '../../app/start-up';
 import { helpCircle } from 'ionicons/icons';
-import { registerDrawings } from '../../components/icons/icon-names';
+import { SvgIconComponent } from '../../components/icons/svg-icon-component';
 import { DigitHolderComponent } from '../../components/keypad/digit-holder-component';
 import { DigitKeypadComponent } from '../../components/keypad/digit-keypad-component';
 import { KeypadPage } from '../../components/keypad/keypad-page';
@@ -29,8 +28,6 @@ import { ToastService } from '../../services/feedback/toast-service';
 import { SplashScreenService } from '../../services/platform/splash-screen-service';
 import { CurrentLoginService } from '../../services/storage/current-login-service';
 
-registerDrawings({ 'help-circle': helpCircle });
-
 /**
  * Pincode sign-in with the stored login. It only obtains the custom token and signs in with it;
  * the app root picks the next screen when the sign-in state changes.
@@ -43,7 +40,7 @@ registerDrawings({ 'help-circle': helpCircle });
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    SvgIconComponent,
     TranslatePipe,
     DigitHolderComponent,
     DigitKeypadComponent,
@@ -52,6 +49,7 @@ registerDrawings({ 'help-circle': helpCircle });
 })
 export class LoginPage extends KeypadPage implements OnInit {
   protected readonly pincodeLength = PINCODE_LENGTH;
+  protected readonly helpIcon = helpCircle;
   private readonly loginService = inject(CentralLoginService);
   private readonly authService = inject(AuthService);
   private readonly currentLoginService = inject(CurrentLoginService);

@@ -1,0 +1,73 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  effect,
+  input,
+  viewChild,
+} from '@angular/core';
+
+const DATA_PREFIX = 'data:image/svg+xml;utf8,';
+
+/**
+ * One icon drawing from 'ionicons/icons', drawn as `ion-icon` draws it (same size, colour and
+ * strokes) without the icon element's own runtime: the registration and pincode screens show
+ * their few icons with this, so their first paint waits for less code. Decorative only.
+ */
+@Component({
+  selector: 'app-svg-icon',
+  template: '<div class="icon-inner" #inner></div>',
+  // The rules of the icon element's own shadow root, so both look alike.
+  styles: `
+    :host {
+      display: inline-block;
+      width: 1em;
+      height: 1em;
+      font-size: 1em;
+      contain: layout style;
+      fill: currentColor;
+      box-sizing: content-box !important;
+    }
+    :host .ionicon {
+      stroke: currentColor;
+    }
+    .ionicon-fill-none {
+      fill: none;
+    }
+    .ionicon-stroke-width {
+      stroke-width: var(--ionicon-stroke-width, 32px);
+    }
+    .icon-inner {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 100%;
+      height: 100%;
+    }
+    .ionicon,
+    svg {
+      display: block;
+      height: 100%;
+      width: 100%;
+    }
+  `,
+  encapsulation: ViewEncapsulation.ShadowDom,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'aria-hidden': 'true' },
+})
+export class SvgIconComponent {
+  /** A drawing as the icon set exports it ("data:image/svg+xml;utf8,<svg …>"). */
+  readonly drawing = input.required<string>();
+  private readonly inner = viewChild.required<ElementRef<HTMLElement>>('inner');
+
+  constructor() {
+    effect(() => {
+      const drawing = this.drawing();
+      // The drawings are the app's own constants, never outside text.
+      this.inner().nativeElement.innerHTML = drawing.startsWith(DATA_PREFIX)
+        ? drawing.slice(DATA_PREFIX.length)
+        : '';
+    });
+  }
+}

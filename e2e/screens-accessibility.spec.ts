@@ -286,9 +286,6 @@ const JOURNEYS: Journey[] = [
           await page.locator('page-login .help-button').click();
           await expect(page.locator('login-popover ion-item.forgot-pincode')).toBeVisible();
         },
-        // The framework marks its popover aria-modal without giving it the dialog role; the role
-        // (and a name) can only be handed over where the sign-in screen creates the popover.
-        without: ['aria-allowed-attr'],
       },
       {
         name: 'forgotten pincode',

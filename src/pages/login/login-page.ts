@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild }
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SubmitGuard } from '../../app/base/submit-guard';
 import { isCompleteLogin } from '../../app/start-up';
@@ -61,6 +61,7 @@ export class LoginPage extends KeypadPage implements OnInit {
     import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
   );
   private readonly popoverOpening = new SubmitGuard();
+  private readonly translate = inject(TranslateService);
 
   protected readonly pincode = signal('');
   protected readonly keyboardSettings = SIGN_IN_KEYPAD_SETTINGS;
@@ -146,6 +147,8 @@ export class LoginPage extends KeypadPage implements OnInit {
           component: LoginPopover,
           componentProps: { dismiss: this.dismisspopover },
           event,
+          // The framework marks the popover modal; it is a dialog, named as its button.
+          htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('loginPage.help') },
         });
         this.popover = popover;
         void popover.onDidDismiss().then(() => {

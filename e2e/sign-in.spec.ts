@@ -269,3 +269,37 @@ test.describe('pincode sign-in', () => {
     await expect(page.getByText('Enter your phonenumber')).toBeVisible();
   });
 });
+
+test.describe('the help choices of the pincode screen', () => {
+  const storedLogin = {
+    deviceToken: USERS.mette.deviceToken,
+    deviceUuid: USERS.mette.deviceUuid,
+    phonenumber: USERS.mette.phonenumber,
+  };
+
+  test('load when first asked for; a failed load says so, and the next tap opens them once', async ({
+    page,
+  }) => {
+    let offline = true;
+    // The help choices' script is the one holding the switch-login question's texts.
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (offline && body.includes('otherUserLoginAlert')) {
+        await route.abort('internetdisconnected');
+        return;
+      }
+      await route.fulfill({ response, body });
+    });
+    await openApp(page, { currentLogin: storedLogin });
+    const help = page.locator('page-login').getByRole('button', { name: 'Help with signing in' });
+    await help.click();
+    await expectToast(page, 'Network error');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    offline = false;
+    await help.dblclick();
+    await expect(page.locator('login-popover ion-item.forgot-pincode')).toBeVisible();
+    await expect(page.locator('ion-popover')).toHaveCount(1);
+  });
+});

@@ -63,11 +63,33 @@ export class SvgIconComponent {
 
   constructor() {
     effect(() => {
-      const drawing = this.drawing();
-      // The drawings are the app's own constants, never outside text.
-      this.inner().nativeElement.innerHTML = drawing.startsWith(DATA_PREFIX)
-        ? drawing.slice(DATA_PREFIX.length)
-        : '';
+      const svg = drawnSvg(this.drawing());
+      this.inner().nativeElement.replaceChildren(...(svg ? [svg] : []));
     });
   }
+}
+
+/**
+ * The drawing's one `svg` element, parsed as inert markup and kept only when it holds no script
+ * and no event attribute anywhere (as the icon element checks its drawings); else nothing.
+ */
+export function drawnSvg(drawing: string): SVGSVGElement | null {
+  if (!drawing.startsWith(DATA_PREFIX)) {
+    return null;
+  }
+  const template = document.createElement('template');
+  template.innerHTML = drawing.slice(DATA_PREFIX.length);
+  const [svg, ...rest] = [...template.content.children];
+  if (rest.length > 0 || !(svg instanceof SVGSVGElement) || !harmless(svg)) {
+    return null;
+  }
+  return document.importNode(svg, true);
+}
+
+function harmless(element: Element): boolean {
+  return (
+    element.localName !== 'script' &&
+    ![...element.attributes].some((attribute) => attribute.name.toLowerCase().startsWith('on')) &&
+    [...element.children].every(harmless)
+  );
 }

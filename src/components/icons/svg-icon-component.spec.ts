@@ -1,4 +1,5 @@
-import { backspaceOutline, call } from 'ionicons/icons';
+import backspaceOutline from 'ionicon-drawings/backspace-outline.svg';
+import call from 'ionicon-drawings/call.svg';
 import { drawnSvg } from './svg-icon-component';
 
 describe('drawnSvg', () => {
@@ -9,13 +10,13 @@ describe('drawnSvg', () => {
     expect(drawnSvg(drawing)?.querySelectorAll('path')).toHaveLength(paths);
   });
 
-  const prefix = 'data:image/svg+xml;utf8,';
   it.each([
-    ['a script inside', `${prefix}<svg><script>alert(1)</script><path d='M0 0'/></svg>`],
-    ['an event attribute', `${prefix}<svg><path d='M0 0' onclick='alert(1)'/></svg>`],
-    ['markup that is no drawing', `${prefix}<img src=x onerror='alert(1)'>`],
-    ['two elements', `${prefix}<svg></svg><svg></svg>`],
-    ['no drawing address', "<svg><path d='M0 0'/></svg>"],
+    ['a script inside', "<svg><script>alert(1)</script><path d='M0 0'/></svg>"],
+    ['an event attribute', "<svg><path d='M0 0' onclick='alert(1)'/></svg>"],
+    ['markup that is no drawing', "<img src=x onerror='alert(1)'>"],
+    ['two elements', '<svg></svg><svg></svg>'],
+    ['plain text', 'call'],
+    ['nothing', ''],
   ])('draws nothing for %s', (_name, drawing) => {
     expect(drawnSvg(drawing)).toBeNull();
   });

@@ -8,10 +8,9 @@ import {
   viewChild,
 } from '@angular/core';
 
-const DATA_PREFIX = 'data:image/svg+xml;utf8,';
-
 /**
- * One icon drawing from 'ionicons/icons', drawn as `ion-icon` draws it (same size, colour and
+ * One icon drawing of the icon set (its SVG file, imported as markup from 'ionicon-drawings/'),
+ * drawn as `ion-icon` draws it (same size, colour and
  * strokes) without the icon element's own runtime: the registration and pincode screens show
  * their few icons with this, so their first paint waits for less code. Decorative only.
  */
@@ -57,7 +56,7 @@ const DATA_PREFIX = 'data:image/svg+xml;utf8,';
   host: { 'aria-hidden': 'true' },
 })
 export class SvgIconComponent {
-  /** A drawing as the icon set exports it ("data:image/svg+xml;utf8,<svg …>"). */
+  /** A drawing's SVG markup ("<svg …>…</svg>"). */
   readonly drawing = input.required<string>();
   private readonly inner = viewChild.required<ElementRef<HTMLElement>>('inner');
 
@@ -74,11 +73,8 @@ export class SvgIconComponent {
  * and no event attribute anywhere (as the icon element checks its drawings); else nothing.
  */
 export function drawnSvg(drawing: string): SVGSVGElement | null {
-  if (!drawing.startsWith(DATA_PREFIX)) {
-    return null;
-  }
   const template = document.createElement('template');
-  template.innerHTML = drawing.slice(DATA_PREFIX.length);
+  template.innerHTML = drawing;
   const [svg, ...rest] = [...template.content.children];
   if (rest.length > 0 || !(svg instanceof SVGSVGElement) || !harmless(svg)) {
     return null;

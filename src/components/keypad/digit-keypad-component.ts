@@ -11,7 +11,9 @@ import {
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { backspaceOutline, checkmarkCircleOutline, trashOutline } from 'ionicons/icons';
+import backspaceOutline from 'ionicon-drawings/backspace-outline.svg';
+import checkmarkCircleOutline from 'ionicon-drawings/checkmark-circle-outline.svg';
+import trashOutline from 'ionicon-drawings/trash-outline.svg';
 import { iconName } from '../icons/icon-names';
 import { SvgIconComponent } from '../icons/svg-icon-component';
 import { KeypadDigit, KeypadPress, KeypadSettings, SIGN_IN_KEYPAD_SETTINGS } from './keypad-settings';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, output, viewChild }
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { takeUntil } from 'rxjs';
-import { call } from 'ionicons/icons';
+import call from 'ionicon-drawings/call.svg';
 import { SvgIconComponent } from '../../components/icons/svg-icon-component';
 import { DestroyableBase } from '../../app/base/destroyable-base';
 import { KeypadPress, applyDigitPress } from '../../components/keypad/keypad-settings';

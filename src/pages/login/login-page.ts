@@ -6,7 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SubmitGuard } from '../../app/base/submit-guard';
 import { isCompleteLogin } from '../../app/start-up';
-import { helpCircle } from 'ionicons/icons';
+import helpCircle from 'ionicon-drawings/help-circle.svg';
 import { SvgIconComponent } from '../../components/icons/svg-icon-component';
 import { DigitHolderComponent } from '../../components/keypad/digit-holder-component';
 import { DigitKeypadComponent } from '../../components/keypad/digit-keypad-component';

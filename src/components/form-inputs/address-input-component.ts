@@ -16,6 +16,7 @@ import type { Address } from '../../models/address';
 import { COUNTRIES } from '../../models/phone-number';
 import { FormInputBase, formInputProviders, presentMembers } from './form-input-base';
 import { OpenOnArrivalDirective } from './open-on-arrival-directive';
+import { SelectPopoverDirective } from './select-popover-directive';
 
 /** The reported value: every field as a text. */
 export interface AddressValue {
@@ -35,7 +36,15 @@ const FIELDS = ['address', 'zip', 'city', 'countryAlpha2'] as const;
   selector: 'app-address-input',
   templateUrl: './address-input-component.html',
   styleUrl: './form-input.scss',
-  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, OpenOnArrivalDirective, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    OpenOnArrivalDirective,
+    SelectPopoverDirective,
+    TranslatePipe,
+  ],
   providers: formInputProviders(() => AddressInputComponent),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

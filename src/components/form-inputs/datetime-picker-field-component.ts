@@ -40,6 +40,7 @@ export function pickedPart(iso: unknown, presentation: PickerPresentation): stri
     @defer (on idle; when isOpen()) {
       <app-datetime-picker-popover
         [open]="isOpen()"
+        [label]="label()"
         [event]="openEvent"
         [presentation]="presentation()"
         [isoValue]="isoValue()"

@@ -16,6 +16,8 @@ import type { PickerPresentation } from './datetime-picker-field-component';
       class="picker-popover"
       [isOpen]="open()"
       [event]="event()"
+      role="dialog"
+      [attr.aria-label]="label()"
       (didDismiss)="closed.emit()"
       style="--width: 350px; --max-width: calc(100vw - 8px)"
     >
@@ -44,6 +46,8 @@ export class DatetimePickerPopoverComponent {
   private readonly translate = inject(TranslateService);
 
   readonly open = input(false);
+  /** The field's label, which names the picker (the framework marks the popover modal). */
+  readonly label = input('');
   /** The tap that opened it: the popover shows beside its target. */
   readonly event = input<Event | undefined>();
   readonly presentation = input<PickerPresentation>('date');

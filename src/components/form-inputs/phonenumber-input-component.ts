@@ -25,6 +25,7 @@ import { AfterFirstScreen } from '../../app/base/after-first-screen';
 import { COUNTRIES, PhoneNumber } from '../../models/phone-number';
 import { FormInputBase, formInputProviders, presentMembers } from './form-input-base';
 import { checkNationalNumber, loadPhoneNumberCheck } from './phone-numbers';
+import { SelectPopoverDirective } from './select-popover-directive';
 
 /** The reported value: the national number, then the country. */
 export interface PhonenumberValue {
@@ -62,7 +63,15 @@ export function phonenumberGroupRule(required: () => boolean): ValidatorFn {
   selector: 'app-phonenumber-input',
   templateUrl: './phonenumber-input-component.html',
   styleUrls: ['./form-input.scss', './phonenumber-input-component.scss'],
-  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, IonInput, IonNote, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    IonSelect,
+    IonSelectOption,
+    SelectPopoverDirective,
+    IonInput,
+    IonNote,
+    TranslatePipe,
+  ],
   providers: formInputProviders(() => PhonenumberInputComponent),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -8,6 +8,7 @@ import { dayjs } from '../../../services/date/date-service';
 import { MomentService } from '../../../services/date/moment-service';
 import { ACTIVITY_FORM_IMPORTS, ActivityFormPage } from '../activity-form/activity-form-page';
 import { DATE_DISPLAY_FORMAT, MINUTE_STEPS, initialTime } from '../activity-form/activity-body';
+import { SelectPopoverDirective } from '../../../components/form-inputs/select-popover-directive';
 
 /** A new activity for the child, from today up to a year ahead; back to the list once saved. */
 @Component({
@@ -15,7 +16,13 @@ import { DATE_DISPLAY_FORMAT, MINUTE_STEPS, initialTime } from '../activity-form
   templateUrl: '../activity-form/activity-form.html',
   styleUrl: '../activity-form/activity-form.scss',
   // The selects are named here, not in the shared list, so that they load apart (see the template).
-  imports: [...ACTIVITY_FORM_IMPORTS, IonSelect, IonSelectOption, OpenOnArrivalDirective],
+  imports: [
+    ...ACTIVITY_FORM_IMPORTS,
+    IonSelect,
+    IonSelectOption,
+    OpenOnArrivalDirective,
+    SelectPopoverDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreateActivityPage extends ActivityFormPage implements OnInit {

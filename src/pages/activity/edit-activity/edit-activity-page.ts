@@ -8,6 +8,7 @@ import type { Institution } from '../../../models/institution';
 import { dayjs } from '../../../services/date/date-service';
 import { formValueOf } from '../activity-form/activity-body';
 import { ACTIVITY_FORM_IMPORTS, ActivityFormPage } from '../activity-form/activity-form-page';
+import { SelectPopoverDirective } from '../../../components/form-inputs/select-popover-directive';
 
 /**
  * Changes or deletes an activity. Afterwards the parent lands on the activities list, past the
@@ -18,7 +19,13 @@ import { ACTIVITY_FORM_IMPORTS, ActivityFormPage } from '../activity-form/activi
   templateUrl: '../activity-form/activity-form.html',
   styleUrl: '../activity-form/activity-form.scss',
   // The selects are named here, not in the shared list, so that they load apart (see the template).
-  imports: [...ACTIVITY_FORM_IMPORTS, IonSelect, IonSelectOption, OpenOnArrivalDirective],
+  imports: [
+    ...ACTIVITY_FORM_IMPORTS,
+    IonSelect,
+    IonSelectOption,
+    OpenOnArrivalDirective,
+    SelectPopoverDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditActivityPage extends ActivityFormPage implements OnInit {

@@ -39,6 +39,7 @@ import { DATE_FORMAT, defaultType, initialTime, lockedType, TIME_FORMAT } from '
 import { SendingTimeFieldsComponent } from '../sending-time-fields-component';
 import { SettingsNoticeComponent } from '../settings-notice-component';
 import { addSendingTimeForm, createBody } from './add-sending-time-form';
+import { SelectPopoverDirective } from '../../../components/form-inputs/select-popover-directive';
 
 addIcons({ checkmark });
 
@@ -68,6 +69,7 @@ type Dayjs = dayjs.Dayjs;
     IonItem,
     IonSelect,
     IonSelectOption,
+    SelectPopoverDirective,
     IonInput,
     OpenOnArrivalDirective,
     TranslatePipe,

@@ -8,6 +8,7 @@ import { OpenOnArrivalDirective } from '../../../components/form-inputs/open-on-
 import { Settings } from '../../../models/settings';
 import { SettingsService } from '../../../services/storage/settings-service';
 import { chooseLanguage } from '../../../app/start-up';
+import { SelectPopoverDirective } from '../../../components/form-inputs/select-popover-directive';
 
 /** The languages offered, in this order. */
 export const LOCALE_OPTIONS: readonly string[] = ['da', 'en'];
@@ -57,7 +58,15 @@ export const LOCALE_OPTIONS: readonly string[] = ['da', 'en'];
       text-align: end;
     }
   `,
-  imports: [IonItem, IonSelect, IonSelectOption, IonInput, OpenOnArrivalDirective, TranslatePipe],
+  imports: [
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    OpenOnArrivalDirective,
+    SelectPopoverDirective,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LanguageSettingsComponent {

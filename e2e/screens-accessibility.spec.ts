@@ -1,7 +1,7 @@
 // Accessibility of the further screens a parent reaches, in English and Danish: axe finds no
-// violation on settings, help, privacy, about, account deletion, the side menus, the activities,
-// the phonebook, the absence forms, the go-home time forms, the forgotten pincode and the
-// onboarding slides, and every back button is named in the screen's language.
+// violation on settings, help, privacy, about, account deletion, the account editor, the side
+// menus, the activities, the phonebook, the absence forms, the go-home time forms, the forgotten
+// pincode and the onboarding slides, and every back button is named in the screen's language.
 // Each journey walks its screens in order, on a fixed clock, against the rig.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { activityPage, listRows, openNoahsActivities } from './activity-steps';
@@ -97,6 +97,11 @@ const JOURNEYS: Journey[] = [
       {
         name: 'password change',
         open: nextOnSettings('page-update-email', 'UpdatePasswordPage', 'page-update-password form'),
+      },
+      {
+        // Reserved for editing an institution account: no screen opens it yet, so it is pushed here.
+        name: 'account editor',
+        open: nextOnSettings('page-update-password', 'EditProfilePage', 'page-edit-profile ion-title'),
       },
       {
         name: 'about',

@@ -111,30 +111,36 @@ export async function pickerLimits(
 /** Picks a time of day ("HH:mm") in a time field: its hour and minute in the wheels, then Ok. */
 export async function pickTime(page: Page, field: Locator, value: string): Promise<void> {
   const [hour, minute] = value.split(':').map(Number);
-  await expect(page.locator('ion-popover.picker-popover ion-datetime')).toHaveCount(0);
-  await field.locator('ion-item').click();
-  const picker = openPicker(page);
-  const columns = picker.locator('ion-picker-column');
-  await expect(columns.first()).toBeVisible();
-  for (const [index, wanted] of [
-    [0, hour],
-    [1, minute],
-  ] as const) {
-    const column = columns.nth(index);
-    // What a tap on an option does: the column takes its value and tells the picker. A column
-    // still settling its scroll may fall back to its old value, so ask again until it holds.
-    await expect(async () => {
-      await column.evaluate(
-        (c, v) => (c as unknown as { setValue(value: number): Promise<void> }).setValue(v),
-        wanted,
-      );
-      await expect
-        .poll(() => column.evaluate((c) => (c as unknown as { value: unknown }).value), { timeout: 1000 })
-        .toBe(wanted);
-    }).toPass({ timeout: 10_000 });
-  }
-  await picker.locator('ion-button', { hasText: 'Ok' }).click();
-  await expect(page.locator('ion-popover.picker-popover ion-datetime')).toHaveCount(0);
+  const pickers = page.locator('ion-popover.picker-popover ion-datetime');
+  // A column still settling its scroll may fall back to its old value after it has taken the new
+  // one (on a busy machine even after Ok); the field shows what was taken, so pick again until it
+  // shows the time asked for.
+  await expect(async () => {
+    await expect(pickers).toHaveCount(0);
+    await field.locator('ion-item').click();
+    const picker = openPicker(page);
+    const columns = picker.locator('ion-picker-column');
+    await expect(columns.first()).toBeVisible();
+    for (const [index, wanted] of [
+      [0, hour],
+      [1, minute],
+    ] as const) {
+      const column = columns.nth(index);
+      // What a tap on an option does: the column takes its value and tells the picker.
+      await expect(async () => {
+        await column.evaluate(
+          (c, v) => (c as unknown as { setValue(value: number): Promise<void> }).setValue(v),
+          wanted,
+        );
+        await expect
+          .poll(() => column.evaluate((c) => (c as unknown as { value: unknown }).value), { timeout: 1000 })
+          .toBe(wanted);
+      }).toPass({ timeout: 10_000 });
+    }
+    await picker.locator('ion-button', { hasText: 'Ok' }).click();
+    await expect(pickers).toHaveCount(0);
+    await expect(field.locator('.picker-value')).toHaveText(value, { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /** The id of a child's stored sending time starting on a day ("YYYY-MM-DD", Copenhagen). */

@@ -1,7 +1,8 @@
 // Steps of the accessibility browser tests: a parent signed in in either language, pages opened
 // by name through the development hooks, and the child menu's entries.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectActivePage, openApp, signInAs, waitForTestHooks } from './support';
+import { pinTime } from './child-screen-steps';
+import { USERS, expect, expectActivePage, openApp, signInAs, waitForTestHooks } from './support';
 
 export type Language = 'en' | 'da';
 
@@ -37,4 +38,13 @@ export async function openFromChildMenu(page: Page, name: string) {
   await page.locator(`ion-menu ion-item[data-page="${name}"]`).click();
   await expectActivePage(page, name);
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+}
+
+/** Mette signed in on Wednesday 22 October 2025 at noon, on Emma's go-home times. */
+export async function openEmmasSendingTimes(page: Page, request: APIRequestContext, language: Language) {
+  await pinTime(page, request, '2025-10-22T12:00:00+02:00');
+  await signIn(page, request, USERS.mette.uid, language);
+  await expectActivePage(page, 'OmbreloPage');
+  await navigate(page, 'setRoot', 'ChildPage', { child: 'Emma' });
+  await openFromChildMenu(page, 'SendingTimesPage');
 }

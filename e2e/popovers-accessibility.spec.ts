@@ -2,9 +2,9 @@
 // and repeat choices and the date and time pickers are dialogs named as the field that opened them,
 // and axe finds no violation while they show.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { type Language, navigate, openFromChildMenu, signIn } from './accessibility-steps';
+import { type Language, navigate, openEmmasSendingTimes, signIn } from './accessibility-steps';
 import { openNoahsActivities } from './activity-steps';
-import { pinTime, row } from './sending-time-steps';
+import { row } from './sending-time-steps';
 import { USERS, expect, expectActivePage, expectNoViolations, openApp, test } from './support';
 
 interface Choice {
@@ -95,11 +95,7 @@ const JOURNEYS: Journey[] = [
   {
     title: 'new go-home time: repeat, time and date',
     start: async (page, request, language) => {
-      await pinTime(page, request, '2025-10-22T12:00:00+02:00');
-      await signIn(page, request, USERS.mette.uid, language);
-      await expectActivePage(page, 'OmbreloPage');
-      await navigate(page, 'setRoot', 'ChildPage', { child: 'Emma' });
-      await openFromChildMenu(page, 'SendingTimesPage');
+      await openEmmasSendingTimes(page, request, language);
       await row(page, '2025-10-23').locator('ion-item').click();
       await expectActivePage(page, 'AddSendingTimePage');
       await expect(page.locator(`${addForm} timerange-input`)).toBeVisible();

@@ -5,7 +5,7 @@
 // Each journey walks its screens in order, on a fixed clock, against the rig.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { activityPage, listRows, openNoahsActivities } from './activity-steps';
-import { type Language, navigate, openFromChildMenu, signIn } from './accessibility-steps';
+import { type Language, navigate, openEmmasSendingTimes, signIn } from './accessibility-steps';
 import { openNoahAsPeter, pinTime } from './child-screen-steps';
 import { seedBoegelyPhonebook } from './phonebook-steps';
 import { row } from './sending-time-steps';
@@ -251,11 +251,7 @@ const JOURNEYS: Journey[] = [
   {
     title: 'go-home time forms',
     start: async (page, request, language) => {
-      await pinTime(page, request, '2025-10-22T12:00:00+02:00');
-      await signIn(page, request, USERS.mette.uid, language);
-      await expectActivePage(page, 'OmbreloPage');
-      await navigate(page, 'setRoot', 'ChildPage', { child: 'Emma' });
-      await openFromChildMenu(page, 'SendingTimesPage');
+      await openEmmasSendingTimes(page, request, language);
     },
     screens: [
       {

@@ -273,20 +273,23 @@ test.describe('layout', () => {
       ['.other-user', 'Skift login'],
       ['.forgot-pincode', 'Glemt pin'],
     ]) {
-      const icon = await box(popover.locator(`${row} ion-icon`));
       const label = popover.locator(`${row} ion-label`);
       await expect(label).toHaveText(text);
-      const labelBox = await box(label);
-      const gap = labelBox.x - (icon.x + icon.width);
-      expect(gap).toBeGreaterThanOrEqual(0);
-      expect(gap).toBeLessThanOrEqual(40);
-      // The label's text starts at its left edge, not pushed to the row's end.
-      const textStart = await label.evaluate((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        return range.getBoundingClientRect().x;
-      });
-      expect(textStart - labelBox.x).toBeLessThanOrEqual(2);
+      // Measured again until the popover has grown to its full size.
+      await expect(async () => {
+        const icon = await box(popover.locator(`${row} ion-icon`));
+        const labelBox = await box(label);
+        const gap = labelBox.x - (icon.x + icon.width);
+        expect(gap).toBeGreaterThanOrEqual(0);
+        expect(gap).toBeLessThanOrEqual(40);
+        // The label's text starts at its left edge, not pushed to the row's end.
+        const textStart = await label.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().x;
+        });
+        expect(textStart - labelBox.x).toBeLessThanOrEqual(2);
+      }).toPass({ timeout: 5_000 });
     }
   });
 });

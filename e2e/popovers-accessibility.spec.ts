@@ -25,12 +25,18 @@ interface Journey {
 
 const shownPopover = (page: Page) => page.locator('ion-popover:not(.overlay-hidden)');
 
-/** A select's choices, once its popover shows them. */
+/** A select's choices, once its popover shows them and its list presents only the radio group. */
 const selectChoices =
   (select: string): Choice['open'] =>
   async (page) => {
     await page.locator(select).click();
     await expect(shownPopover(page).locator('ion-select-popover ion-item').first()).toBeVisible();
+    // The choices' list takes its role while the popover shows, which on a busy page (the texts
+    // of a new language being drawn) can end after its first item is already visible.
+    await expect(shownPopover(page).locator('ion-select-popover ion-list')).toHaveAttribute(
+      'role',
+      'presentation',
+    );
   };
 
 /** A picker field's picker, once its wheels or days show. */

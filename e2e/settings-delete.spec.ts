@@ -68,6 +68,8 @@ test.describe('account deletion', () => {
     expect(await signedInUid(page)).toBe(USERS.mette.uid);
     expect(await readRecords(page)).toHaveProperty('currentLogin');
 
+    // Tried again once the question has closed, as a parent would.
+    await expect(alert(page)).toHaveCount(0);
     await keys(page, 'right');
     await expect(alert(page)).toBeVisible();
   });

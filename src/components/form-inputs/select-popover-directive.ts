@@ -7,7 +7,12 @@ import { Directive, ElementRef, effect, inject, input } from '@angular/core';
  */
 @Directive({
   selector: 'ion-select[interface="popover"]',
-  host: { '(document:ionPopoverDidPresent)': 'presented($event)' },
+  // Marked as the popover starts to show, and again once it shows, in case the list drew itself
+  // (and its own role) only in between.
+  host: {
+    '(document:ionPopoverWillPresent)': 'presented($event)',
+    '(document:ionPopoverDidPresent)': 'presented($event)',
+  },
 })
 export class SelectPopoverDirective {
   private readonly select = inject<ElementRef<HTMLElement & { interfaceOptions?: object }>>(ElementRef);

@@ -1,8 +1,8 @@
 // A phonebook entry: the child with its legal guardians only, call and text links in international
-// form or digits only, rows off for empty values, and the address row.
+// form or digits only, rows off for empty values, the address row, and no mail composer in a desktop browser.
 import type { Locator } from '@playwright/test';
 import { entryNames, openPhonebook, phonebookPage, seedBoegelyPhonebook } from './phonebook-steps';
-import { expect, requestsReceived, test } from './support';
+import { analyticsEvents, expect, requestsReceived, test } from './support';
 
 const row = (card: Locator, name: string) => card.locator(`app-entry-parent-${name} ion-item`);
 
@@ -42,6 +42,15 @@ test.describe('phonebook entry', () => {
       'Ingerslevs Boulevard 14, 8000, Aarhus C',
     );
     await expect(row(peter, 'address')).toHaveJSProperty('disabled', false);
+    // A desktop browser has no e-mail composer: the mail row shows nothing, goes nowhere, logs nothing.
+    const address = page.url();
+    await row(peter, 'mail').click();
+    await row(peter, 'address').click();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(page.url()).toBe(address);
+    await expect(entry).toBeVisible();
+    expect((await analyticsEvents(page)).map((event) => event.name)).not.toContain('NativeAction');
 
     // Back to the phonebook as it was, without a new request.
     await entry.locator('ion-back-button').click();

@@ -1,6 +1,6 @@
 // The settings screen, its language item and the help and about screens, against the rig with
 // the demo family on a fixed Wednesday in Copenhagen.
-import { expect, readRecords, test } from './support';
+import { analyticsEvents, expect, readRecords, test } from './support';
 import { expectActivePage } from './sign-in-steps';
 import {
   mainMenu,
@@ -96,7 +96,7 @@ test.describe('settings rows', () => {
 });
 
 test.describe('help', () => {
-  test('shows the package version; the manual opens in a new window; the address rows do nothing', async ({
+  test('shows the package version; the manual opens in a new window; the address and mail rows do nothing', async ({
     page,
     context,
     request,
@@ -118,10 +118,14 @@ test.describe('help', () => {
     const pagesBefore = context.pages().length;
     await help.locator('.contact-address').click();
     await help.locator('.contact-cvr').click();
-    // The composer's browser form (a mailto: address) shows no failure.
+    // A desktop browser has no e-mail composer: the row shows nothing, goes nowhere, logs nothing.
+    const address = page.url();
     await help.locator('.contact-email').click();
+    await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(context.pages()).toHaveLength(pagesBefore);
+    expect(page.url()).toBe(address);
+    expect((await analyticsEvents(page)).map((event) => event.name)).not.toContain('NativeAction');
     expect(outside).toContain('https://www.tevarin.dk/ombrelo/brugermanual');
     // The help screen stays where it was.
     await expectActivePage(page, 'HelpPage');

@@ -160,3 +160,15 @@ export async function activePage(page: Page): Promise<string | undefined> {
 export async function expectActivePage(page: Page, name: string): Promise<void> {
   await expect(page.locator('body')).toHaveAttribute('data-active-page', name, { timeout: 15_000 });
 }
+
+/** The analytics events the app recorded so far (a desktop browser keeps them in memory), oldest first. */
+export async function analyticsEvents(page: Page): Promise<{ name: string; params: unknown }[]> {
+  return page.evaluate(() => {
+    const analytics = window.__ombrelo!.services['analytics'] as {
+      recorded: readonly { kind: string; name?: string; params?: unknown }[];
+    };
+    return analytics.recorded
+      .filter((record) => record.kind === 'event')
+      .map((record) => ({ name: record.name ?? '', params: record.params }));
+  });
+}

@@ -11,6 +11,7 @@ import { EventBusService } from '../services/navigation/event-bus-service';
 import { NavigationService } from '../services/navigation/navigation-service';
 import { CurrentLoginService } from '../services/storage/current-login-service';
 import { SettingsService } from '../services/storage/settings-service';
+import { AnalyticsService } from '../services/platform/analytics-service';
 
 declare global {
   interface Window {
@@ -42,6 +43,7 @@ export function installTestHooks(injector: Injector): void {
       institutions: injector.get(InstitutionsService),
       children: injector.get(ChildService),
       parents: injector.get(ParentService),
+      analytics: injector.get(AnalyticsService),
     },
   };
   document.body.dataset['testHooks'] = 'ready';

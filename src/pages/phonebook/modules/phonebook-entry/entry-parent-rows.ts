@@ -8,7 +8,10 @@ import type { Parent } from '../../../../models/parent';
 import { PhoneFormatterPipe } from '../../../../pipes/phone-formatter-pipe';
 import { ToastService } from '../../../../services/feedback/toast-service';
 import { AnalyticsService } from '../../../../services/platform/analytics-service';
-import { EmailComposerService } from '../../../../services/platform/email-composer-service';
+import {
+  EmailComposerService,
+  isNoNativePlatform,
+} from '../../../../services/platform/email-composer-service';
 import { dialLink } from './dial-link';
 
 registerIcons('call', 'text', 'mail', 'pin');
@@ -61,9 +64,6 @@ export class EntryParentTextComponent extends DialRow {
   protected readonly labelKey = 'phonebookEntryPage.text';
 }
 
-/** Failures of a plugin the running platform does not have (a desktop browser). */
-const NO_NATIVE_PLATFORM = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
-
 /** Opens the e-mail composer for the parent's address alone; no subject, no body. */
 @Component({
   selector: 'app-entry-parent-mail',
@@ -101,8 +101,8 @@ export class EntryParentMailComponent {
     try {
       await this.composer.open({ to: [parent.email] });
     } catch (error) {
-      const code = (error as { code?: unknown } | null)?.code;
-      if (!(typeof code === 'string' && NO_NATIVE_PLATFORM.has(code))) {
+      // A desktop browser has no composer: not the parent's problem, so nothing is shown.
+      if (!isNoNativePlatform(error)) {
         this.toastService.presentToast('toast.phonebookEntry.mailFail', undefined, 'short');
       }
       return;

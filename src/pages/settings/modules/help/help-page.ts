@@ -13,9 +13,12 @@ import { BasePage } from '../../../../app/base/base-page';
 import { environment } from '../../../../environments/environment';
 import { ToastService } from '../../../../services/feedback/toast-service';
 import { BrowserService } from '../../../../services/platform/browser-service';
-import { EmailComposerService } from '../../../../services/platform/email-composer-service';
+import {
+  EmailComposerService,
+  isNoNativePlatform,
+} from '../../../../services/platform/email-composer-service';
 import { VersionLine } from '../../shared/version-line';
-import { isWebAddress, noNativeBridge } from '../../shared/outside-links';
+import { isWebAddress } from '../../shared/outside-links';
 
 /** The maker's manual, support address and contact details, with the app's version. */
 @Component({
@@ -69,7 +72,7 @@ export class HelpPage extends BasePage implements OnInit {
     try {
       await this.emailComposer.open({ to: [environment.maker.supportEmail] });
     } catch (error) {
-      if (!noNativeBridge(error)) {
+      if (!isNoNativePlatform(error)) {
         this.toastService.presentToast('toast.phonebookEntry.mailFail', undefined, 'short');
       }
       return;

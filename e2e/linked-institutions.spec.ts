@@ -59,10 +59,11 @@ test.describe('linked institutions tab', () => {
     await expect(cards).toHaveCount(2);
 
     await cards.nth(0).locator('.delete-institution').click();
-    await expect(page.locator('ion-alert')).toContainText('Delete link?');
-    await expect(page.locator('ion-alert')).toContainText(
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Delete link?');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(
       'Are you sure that you want to delete the link to your profile in Solsikken?',
     );
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveCount(0);
     await alertButton(page, 'Cancel').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await requestsReceived(request, 'central', { path: 'institution/remove.do' })).toEqual([]);

@@ -20,6 +20,7 @@ describe('AlertService', () => {
       expect(alert.buttonTexts()).toEqual(buttons);
       expect(alert.options['header']).toBe(title);
       expect(alert.options['subHeader']).toBeUndefined();
+      expect(alert.options['message']).toBeUndefined();
       // Neither button may take a tap outside for itself.
       expect(alert.options['buttons'].some((b: { role?: string }) => b.role === 'cancel')).toBe(false);
     });
@@ -34,6 +35,15 @@ describe('AlertService', () => {
       expect(alert.buttonTexts()).toEqual(['Cancel', 'No', 'Yes']);
       expect(alert.options['header']).toBe('Delete Bo?');
       expect(alert.options['subHeader']).toBe('Delete Bo?');
+    });
+
+    it.each([
+      [{ messageKey: 'ask.delete' }, undefined, 'Delete Bo?'],
+      [{ subtitleKey: 'ask.delete', messageKey: 'alert.confirmTitle' }, 'Delete Bo?', 'Confirm?'],
+    ])('%j shows the sub-header %s and the message %s', async (keys, subHeader, message) => {
+      const { alert } = await ask({ ...keys, params: { name: 'Bo' } });
+      expect(alert.options['subHeader']).toBe(subHeader);
+      expect(alert.options['message']).toBe(message);
     });
 
     it.each([

@@ -8,7 +8,10 @@ import { errorSummary } from './error-summary';
 
 export interface ConfirmAlertOptions {
   titleKey?: string;
+  /** Shown under the title, in the alert's sub-header. */
   subtitleKey?: string;
+  /** Shown as the alert's message, below the title and any sub-header. */
+  messageKey?: string;
   yesKey?: string;
   noKey?: string;
   cancelKey?: string;
@@ -113,14 +116,20 @@ export class AlertService {
     const {
       titleKey = 'alert.confirmTitle',
       subtitleKey,
+      messageKey,
       yesKey = 'alert.yes',
       noKey = 'alert.no',
       cancelKey = 'alert.cancel',
       cancelButton = false,
       params,
     } = opts;
-    const keys = [titleKey, yesKey, noKey, cancelKey, ...(subtitleKey ? [subtitleKey] : [])];
-    const [title, yes, no, cancel, subtitle] = await translateKeys(this.translate, keys, params);
+    const optional = [subtitleKey, messageKey].filter((key): key is string => !!key);
+    const [title, yes, no, cancel, ...texts] = await translateKeys(
+      this.translate,
+      [titleKey, yesKey, noKey, cancelKey, ...optional],
+      params,
+    );
+    const textOf = (key: string | undefined) => (key ? texts[optional.indexOf(key)] : undefined);
     let answer: ConfirmAnswer = 'cancel';
     // No button has the role "cancel": a tap outside must not count as a tap on one of them.
     const button = (text: string, value: ConfirmAnswer): AlertButton => ({
@@ -133,7 +142,12 @@ export class AlertService {
     try {
       const alert = await (
         await this.alertController()
-      ).create({ header: title, subHeader: subtitle, buttons });
+      ).create({
+        header: title,
+        subHeader: textOf(subtitleKey),
+        ...(messageKey ? { message: textOf(messageKey) } : {}),
+        buttons,
+      });
       await alert.present();
       await alert.onDidDismiss();
     } catch (error) {

@@ -118,7 +118,7 @@ export class InstitutionsPage extends BasePage implements OnInit {
     this.alertService
       .confirmAlert({
         titleKey: 'institutionsPage.deleteProfileAlert.title',
-        subtitleKey: 'institutionsPage.deleteProfileAlert.message',
+        messageKey: 'institutionsPage.deleteProfileAlert.message',
         noKey: 'institutionsPage.deleteProfileAlert.disagree',
         yesKey: 'institutionsPage.deleteProfileAlert.agree',
         params,

@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   USERS,
   activePage,
+  createRegisteredUser,
   expect,
   failNext,
   openApp,
@@ -16,6 +17,7 @@ import {
   test,
   waitForTestHooks,
 } from './support';
+import { openFromChildMenu } from './accessibility-steps';
 
 const WEDNESDAY = '2025-06-11T13:00:00+02:00';
 
@@ -234,5 +236,71 @@ test.describe('child menu', () => {
     await expect(entries(childMenu(page))).toHaveText(['Edit information', 'Phonebook', 'Holidays']);
     await childMenu(page).locator('ion-item', { hasText: 'Phonebook' }).click();
     await expect.poll(() => activePage(page)).toBe('PhonebookPage');
+  });
+});
+
+test.describe('menus off the first screens', () => {
+  for (const first of ['LoginPage', 'LandingPage'] as const) {
+    test(`${first}: both menus, created after the screen shows, stay off and no swipe opens them`, async ({
+      page,
+      request,
+    }) => {
+      const currentLogin =
+        first === 'LoginPage'
+          ? (await createRegisteredUser(request, { phonenumber: '004522334455', pincode: '1357' })).login
+          : undefined;
+      await openApp(page, { currentLogin, settings: { languageCode: 'en' } });
+      await expect.poll(() => activePage(page)).toBe(first);
+      // The menus load once the screen shows and the browser is idle.
+      await expect(page.locator('ion-menu')).toHaveCount(2);
+      for (const menu of [mainMenu(page), childMenu(page)]) {
+        await expect(menu).toHaveJSProperty('disabled', true);
+        await expect(menu).not.toHaveClass(/menu-enabled/);
+      }
+      const { width, height } = page.viewportSize()!;
+      for (const [from, to] of [
+        [2, 300],
+        [width - 2, width - 300],
+      ]) {
+        await page.mouse.move(from, height / 2);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step++)
+          await page.mouse.move(from + ((to - from) * step) / 10, height / 2);
+        await page.mouse.up();
+      }
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('screen names', () => {
+  test('only the pages that report one do: the holidays and go-home times of a child report none', async ({
+    page,
+    request,
+  }) => {
+    await signInAsUser(page, request, USERS.mette.uid, 'OmbreloPage');
+    const screens = () =>
+      page.evaluate(() =>
+        (window.__ombrelo!.services['analytics'] as { recorded: { kind: string; name?: string }[] }).recorded
+          .filter((r) => r.kind === 'screen')
+          .map((r) => r.name),
+      );
+    await expect.poll(screens).toContain('OmbreloPage');
+    const before = (await screens()).length;
+
+    await page.locator('page-ombrelo .status-card').first().click();
+    await expect.poll(() => activePage(page)).toBe('ChildPage');
+    for (const [name, selector] of [
+      ['EditChildPage', 'edit-child-page'],
+      ['InstitutionHolidaysPage', 'page-institution-holidays'],
+      ['SendingTimesPage', 'page-sending-times'],
+    ]) {
+      await openFromChildMenu(page, name);
+      await page.locator(`${selector} ion-back-button`).click();
+      await expect.poll(() => activePage(page)).toBe('ChildPage');
+    }
+    await expect
+      .poll(async () => (await screens()).slice(before))
+      .toEqual(['ChildPage', 'EditChildPage', 'ChildPage', 'ChildPage', 'ChildPage']);
   });
 });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { AuthService } from '../services/auth/auth-service';
 import { DeviceService } from '../services/central/device-service';
 import { InstitutionsService } from '../services/central/institutions-service';
@@ -19,7 +19,17 @@ function jwt(claims: object): string {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(options: { claims?: object; institutions?: unknown; children?: unknown } = {}) {
+interface Options {
+  claims?: object;
+  institutions?: unknown;
+  children?: unknown;
+  /** The phone's push tokens; without it the app runs in a browser. */
+  push?: Subject<string>;
+  /** The central service's answer to one token's registration. */
+  device?: (token: string) => Observable<unknown>;
+}
+
+function setUp(options: Options = {}) {
   const auth$ = new BehaviorSubject<{ uid: string } | null>(null);
   const acceptedPrivacy = new BehaviorSubject<number | string | null>(null);
   const institutionsAnswer = new Subject<unknown>();
@@ -28,6 +38,7 @@ function setUp(options: { claims?: object; institutions?: unknown; children?: un
   const toasts: string[] = [];
   const signOut = vi.fn(() => auth$.next(null));
   const calls = { parents: 0, children: 0, device: 0 };
+  const sent: object[] = [];
   TestBed.configureTestingModule({
     providers: [
       {
@@ -35,7 +46,16 @@ function setUp(options: { claims?: object; institutions?: unknown; children?: un
         useValue: { auth: auth$, acceptedPrivacy, authToken: () => of(jwt(options.claims ?? {})), signOut },
       },
       { provide: InstitutionsService, useValue: { list: () => institutionsAnswer } },
-      { provide: DeviceService, useValue: { updateDevice: () => (calls.device++, of({})) } },
+      {
+        provide: DeviceService,
+        useValue: {
+          updateDevice: (record: { deviceRegistrationToken: string }) => (
+            calls.device++,
+            sent.push(record),
+            options.device?.(record.deviceRegistrationToken) ?? of(record)
+          ),
+        },
+      },
       {
         provide: ParentService,
         useValue: { getOwnParentsByInstitution: () => (calls.parents++, of([])) },
@@ -69,12 +89,28 @@ function setUp(options: { claims?: object; institutions?: unknown; children?: un
         useValue: { setRoot: async (name: string, params?: unknown) => void roots.push([name, params]) },
       },
       { provide: AnalyticsService, useValue: { setUserId: vi.fn(async () => undefined) } },
-      { provide: PushService, useValue: { isAvailable: () => false, token: () => of('never') } },
+      {
+        provide: PushService,
+        useValue: options.push
+          ? { isAvailable: () => true, token: () => options.push! }
+          : { isAvailable: () => false, token: () => of('never') },
+      },
     ],
   });
   const routing = TestBed.inject(SignInRouting);
   routing.start();
-  return { auth$, acceptedPrivacy, institutionsAnswer, roots, dismissed, toasts, signOut, calls, routing };
+  return {
+    auth$,
+    acceptedPrivacy,
+    institutionsAnswer,
+    roots,
+    dismissed,
+    toasts,
+    signOut,
+    calls,
+    sent,
+    routing,
+  };
 }
 
 describe('sign-in routing', () => {
@@ -118,6 +154,15 @@ describe('sign-in routing', () => {
     expect(t.roots).toEqual([['ChildPage', { child }]]);
   });
 
+  it('linked institutions without any child open the overview', async () => {
+    const t = setUp({ claims: { acceptedPrivacyPolicy: 1 }, children: [] });
+    t.auth$.next({ uid: 'u1' });
+    await settle();
+    t.institutionsAnswer.next([{ id: 1 }, { id: 2 }]);
+    await settle();
+    expect(t.roots).toEqual([['OmbreloPage', undefined]]);
+  });
+
   it('sets no page when the user signed out while the institutions were loading', async () => {
     const t = setUp({ claims: { acceptedPrivacyPolicy: 1 } });
     t.auth$.next({ uid: 'u1' });
@@ -158,5 +203,69 @@ describe('sign-in routing', () => {
     t.auth$.next({ uid: 'u1' });
     await settle();
     expect(t.calls.device).toBe(0);
+  });
+
+  describe('on the phone', () => {
+    it('posts the current token and each renewal one by one; a newer token cancels the older one under way', async () => {
+      const push = new Subject<string>();
+      const answers = new Map<string, Subject<unknown>>();
+      const cancelled: string[] = [];
+      const t = setUp({
+        claims: { acceptedPrivacyPolicy: 1 },
+        push,
+        device: (token) =>
+          new Observable((subscriber) => {
+            const answer = new Subject<unknown>();
+            answers.set(token, answer);
+            let ended = false;
+            const inner = answer.subscribe({
+              next: (value) => subscriber.next(value),
+              complete: () => {
+                ended = true;
+                subscriber.complete();
+              },
+            });
+            return () => {
+              if (!ended) cancelled.push(token);
+              inner.unsubscribe();
+            };
+          }),
+      });
+      t.auth$.next({ uid: 'u1' });
+      await settle();
+      push.next('first');
+      push.next('renewed');
+      expect(t.sent).toEqual([{ deviceRegistrationToken: 'first' }, { deviceRegistrationToken: 'renewed' }]);
+      expect(cancelled).toEqual(['first']);
+      answers.get('renewed')!.next({ deviceRegistrationToken: 'renewed' });
+      answers.get('renewed')!.complete();
+      push.next('third');
+      expect(t.sent.at(-1)).toEqual({ deviceRegistrationToken: 'third' });
+      expect(cancelled).toEqual(['first']);
+    });
+
+    it('a failed registration ends the forwarding of that sign-in, and the next sign-in forwards again', async () => {
+      const push = new Subject<string>();
+      const t = setUp({
+        claims: { acceptedPrivacyPolicy: 1 },
+        push,
+        device: (token) => (token === 'refused' ? throwError(() => new Error('503')) : of({})),
+      });
+      t.auth$.next({ uid: 'u1' });
+      await settle();
+      push.next('refused');
+      push.next('later');
+      expect(t.sent).toEqual([{ deviceRegistrationToken: 'refused' }]);
+      // The choice of the first screen goes on.
+      t.institutionsAnswer.next([]);
+      await settle();
+      expect(t.roots).toEqual([['AddProfileSlidePage', undefined]]);
+
+      t.auth$.next(null);
+      t.auth$.next({ uid: 'u2' });
+      await settle();
+      push.next('again');
+      expect(t.sent.at(-1)).toEqual({ deviceRegistrationToken: 'again' });
+    });
   });
 });

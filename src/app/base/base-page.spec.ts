@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject, takeUntil } from 'rxjs';
 import { AnalyticsService } from '../../services/platform/analytics-service';
+import { MenuSwitches } from '../menus/menu-switches';
 import { BasePage } from './base-page';
 import { DestroyableBase } from './destroyable-base';
 
@@ -113,6 +114,15 @@ class FramedPage extends BasePage {
   }
 }
 
+@Component({ selector: 'test-late-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class LateMenusPage extends BasePage {
+  protected override readonly frame = {
+    mainMenu: true,
+    childMenu: false,
+    menusAfterEnter: ['childMenu'] as const,
+  };
+}
+
 describe('BasePage frame', () => {
   let enable: ReturnType<typeof vi.fn>;
   let analytics: { setScreenName: ReturnType<typeof vi.fn> };
@@ -150,5 +160,26 @@ describe('BasePage frame', () => {
     expect(enable).not.toHaveBeenCalled();
     page.ionViewWillEnter();
     expect(enable).toHaveBeenCalledWith(false, 'main-menu');
+  });
+
+  it('switches the menus a page names after the transition, the others before', () => {
+    const page = TestBed.createComponent(LateMenusPage).componentInstance;
+    page.ionViewWillEnter();
+    expect(enable.mock.calls).toEqual([[true, 'main-menu']]);
+    page.ionViewDidEnter();
+    expect(enable.mock.calls).toEqual([
+      [true, 'main-menu'],
+      [false, 'child-menu'],
+    ]);
+  });
+
+  it('keeps the last switch for a menu created later; a menu never switched starts off', () => {
+    const switches = TestBed.inject(MenuSwitches);
+    expect([switches.isOn('main-menu'), switches.isOn('child-menu')]).toEqual([false, false]);
+    const page = TestBed.createComponent(FramedPage).componentInstance;
+    page.ionViewWillEnter();
+    expect([switches.isOn('main-menu'), switches.isOn('child-menu')]).toEqual([true, false]);
+    page.dataChanged(false);
+    expect(switches.isOn('main-menu')).toBe(false);
   });
 });

@@ -1,11 +1,17 @@
 import { DestroyRef, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, ReplaySubject } from 'rxjs';
 import { AnalyticsParams, AnalyticsService } from '../../services/platform/analytics-service';
 import { CHILD_MENU_ID, MAIN_MENU_ID } from '../menus/menu-ids';
+import { MenuSwitches } from '../menus/menu-switches';
 
 /** A side menu's state while a page is shown: on, off, or (absent) left as the previous page set it. */
 export type MenuState = boolean | (() => boolean);
+
+type MenuName = 'mainMenu' | 'childMenu';
+const MENUS: readonly (readonly [MenuName, string])[] = [
+  ['mainMenu', MAIN_MENU_ID],
+  ['childMenu', CHILD_MENU_ID],
+];
 
 /**
  * What a page declares once about its place in the app; the frame applies it on every entry, so
@@ -18,6 +24,8 @@ export interface PageFrame {
   readonly reportScreenOnWillEnter?: boolean;
   readonly mainMenu?: MenuState;
   readonly childMenu?: MenuState;
+  /** The menus switched once the page has become active (after its transition) instead of before. */
+  readonly menusAfterEnter?: readonly MenuName[];
 }
 
 /**
@@ -29,7 +37,7 @@ export abstract class BasePage {
   private readonly destroyedSignal = new ReplaySubject<boolean>(1);
   protected readonly destroyed$: Observable<boolean> = this.destroyedSignal.asObservable();
   protected readonly analytics = inject(AnalyticsService);
-  private readonly menus = inject(MenuController);
+  private readonly menus = inject(MenuSwitches);
   /** Set by a page (a field initializer) to declare its menus and screen name. */
   protected readonly frame: PageFrame = {};
   private activePage = false;
@@ -40,7 +48,7 @@ export abstract class BasePage {
 
   ionViewWillEnter(): void {
     this.activePage = true;
-    this.applyMenus();
+    this.applyMenus('beforeEnter');
     if (this.frame.reportScreenOnWillEnter) {
       this.reportFrameScreen();
     }
@@ -48,6 +56,7 @@ export abstract class BasePage {
   }
 
   ionViewDidEnter(): void {
+    this.applyMenus('afterEnter');
     if (!this.frame.reportScreenOnWillEnter) {
       this.reportFrameScreen();
     }
@@ -77,17 +86,17 @@ export abstract class BasePage {
    * Applies the declared menu states; a page whose state depends on data calls it again when the
    * data changes. Does nothing while another page covers this one.
    */
-  protected applyMenus(): void {
+  protected applyMenus(moment: 'beforeEnter' | 'afterEnter' | 'now' = 'now'): void {
     if (!this.activePage) {
       return;
     }
-    for (const [id, state] of [
-      [MAIN_MENU_ID, this.frame.mainMenu],
-      [CHILD_MENU_ID, this.frame.childMenu],
-    ] as const) {
-      if (state !== undefined) {
-        void this.menus.enable(typeof state === 'function' ? state() : state, id);
+    for (const [name, id] of MENUS) {
+      const state = this.frame[name];
+      const late = this.frame.menusAfterEnter?.includes(name) ?? false;
+      if (state === undefined || (moment === 'beforeEnter' && late) || (moment === 'afterEnter' && !late)) {
+        continue;
       }
+      this.menus.enable(typeof state === 'function' ? state() : state, id);
     }
   }
 

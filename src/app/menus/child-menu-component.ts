@@ -25,6 +25,7 @@ import { EventBusService } from '../../services/navigation/event-bus-service';
 import { NavigationService } from '../../services/navigation/navigation-service';
 import { DestroyableBase } from '../base/destroyable-base';
 import { closeMenu } from './close-menu';
+import { MenuSwitches } from './menu-switches';
 import { CHILD_MENU_ID } from './menu-ids';
 import { createChildMenuItems } from './child-menu-items';
 
@@ -73,6 +74,8 @@ export class ChildMenuComponent extends DestroyableBase implements OnInit {
   readonly childMenuItems = signal<readonly ChildMenuItem[] | null>(null);
 
   protected readonly menuId = CHILD_MENU_ID;
+  /** Created after the first screen: off unless a page has already switched it on. */
+  protected readonly startsDisabled = !inject(MenuSwitches).isOn(CHILD_MENU_ID);
   protected readonly iconName = iconName;
 
   ngOnInit(): void {

@@ -21,6 +21,7 @@ import { ParentService } from '../../services/institution/parent-service';
 import { NavigationService } from '../../services/navigation/navigation-service';
 import { DestroyableBase } from '../base/destroyable-base';
 import { closeMenu } from './close-menu';
+import { MenuSwitches } from './menu-switches';
 import { MAIN_MENU_ID } from './menu-ids';
 import { firstEntry, latestParent, ONLY_CHILD, otherEntries } from './main-menu-items';
 
@@ -67,6 +68,8 @@ export class MainMenuComponent extends DestroyableBase implements OnInit {
   readonly parent = signal<Parent | null>(null);
 
   protected readonly menuId = MAIN_MENU_ID;
+  /** Created after the first screen: off unless a page has already switched it on. */
+  protected readonly startsDisabled = !inject(MenuSwitches).isOn(MAIN_MENU_ID);
   protected readonly iconName = iconName;
   protected readonly onlyChild = ONLY_CHILD;
 

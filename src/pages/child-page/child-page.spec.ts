@@ -93,9 +93,10 @@ describe('ChildPage', () => {
     expect(mainMenu()).toEqual([false, true, false, true]);
   });
 
-  it('enables the child menu on entry and names the screen once it is shown', async () => {
+  it('enables the child menu and names the screen once it is shown', async () => {
     const { page, menu } = await open();
     page.ionViewWillEnter();
+    expect(menu.enable).not.toHaveBeenCalledWith(true, 'child-menu');
     page.ionViewDidEnter();
     expect(menu.enable).toHaveBeenCalledWith(true, 'child-menu');
     const { AnalyticsService } = await import('../../services/platform/analytics-service');

@@ -101,6 +101,7 @@ export class ChildPage extends BasePage implements OnInit {
     screenName: 'ChildPage',
     mainMenu: () => this.leftMenuEnabled(),
     childMenu: true,
+    menusAfterEnter: ['childMenu'] as const,
   };
 
   /** Status, weekday strip and events; call its `refresh()` after a change to the child's days. */

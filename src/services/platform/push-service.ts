@@ -35,11 +35,9 @@ export class PushService {
           await removeListener();
           return;
         }
-        const { receive } = await FirebaseMessaging.requestPermissions();
-        if (receive !== 'granted') {
-          subscriber.complete();
-          return;
-        }
+        // Asked so that notifications can show; the device is registered whatever the answer,
+        // as the token does not depend on it.
+        await FirebaseMessaging.requestPermissions().catch(() => undefined);
         const { token } = await FirebaseMessaging.getToken();
         if (token) {
           subscriber.next(token);

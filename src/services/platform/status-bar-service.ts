@@ -9,7 +9,8 @@ export class StatusBarService {
   async setDefaultStyle(): Promise<void> {
     if (this.platform.isNative()) {
       const { StatusBar, Style } = await import('@capacitor/status-bar');
-      await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+      // Dark text for the app's light screens, whatever the phone's own appearance.
+      await StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
     }
   }
 

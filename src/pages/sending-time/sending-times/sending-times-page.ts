@@ -129,7 +129,7 @@ export class SendingTimesPage extends BasePage implements OnInit {
     this.init();
   }
 
-  protected override readonly frame = { screenName: 'SendingTimesPage', mainMenu: false };
+  protected override readonly frame = { mainMenu: false };
 
   /** Empties the list and loads the settings and the first four weeks again. */
   init(): void {

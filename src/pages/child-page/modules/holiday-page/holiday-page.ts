@@ -63,7 +63,6 @@ export class HolidayPage extends BasePage {
   readonly holiday = input.required<Holiday>();
   readonly child = input.required<Child>();
 
-  protected override readonly frame = { screenName: 'HolidayPage' };
   protected readonly saving = new SubmitGuard();
   protected readonly isOpen = isOpen;
 

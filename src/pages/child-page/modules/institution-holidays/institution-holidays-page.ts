@@ -77,8 +77,6 @@ export class InstitutionHolidaysPage extends BasePage implements OnInit {
   /** Passed by the child menu; not read here. */
   readonly parent = input<unknown>();
 
-  protected override readonly frame = { screenName: 'InstitutionHolidaysPage' };
-
   /** The child shown: the parameter, or the demonstration child (no institution, so no request). */
   protected theChild: Child = demoChild;
   protected readonly holidays = createLoader(

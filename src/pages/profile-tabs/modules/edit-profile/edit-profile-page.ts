@@ -61,6 +61,4 @@ registerIcons('checkmark');
 export class EditProfilePage extends BasePage {
   protected readonly account = signal<InstitutionLogin | null>(null);
   protected readonly institutionLoginForm = new FormControl<InstitutionLogin | null>(null);
-
-  protected override readonly frame = { screenName: 'EditProfilePage' };
 }

@@ -96,7 +96,12 @@ export class InstitutionsPage extends BasePage implements OnInit {
     this.followInstitutions();
   }
 
-  protected override readonly frame = { screenName: 'InstitutionsPage', mainMenu: true, childMenu: false };
+  protected override readonly frame = {
+    screenName: 'InstitutionsPage',
+    mainMenu: true,
+    childMenu: false,
+    menusAfterEnter: ['mainMenu', 'childMenu'] as const,
+  };
 
   addInstitution(): void {
     void this.navigation.push('AddInstitutionPage', undefined, { from: this.host.nativeElement });

@@ -1,5 +1,6 @@
 // What a parent sees in the sending-time editor: an optional leave opening with its own end time,
-// a changed time saved on the record's day, the repeat card, a type the institution switched off,
+// a changed time saved on the record's day, a go-home time's own "must be sent home" saved back
+// as it came, the repeat card, a type the institution switched off,
 // a past record, deleting with and without later repetitions, and a failed save. Fixed clock,
 // Copenhagen, against the rig; the list beneath shows each change after going back.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
@@ -128,6 +129,31 @@ test.describe('sending-time editor', () => {
     await expectBackOnList(page);
     await expect(time(row(page, '2025-10-29'))).toHaveText('16:00');
     await expect(time(row(page, '2025-11-05'))).toHaveText('15:30');
+  });
+
+  test('a go-home time that came with "must be sent home" set is saved with it as it came', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await changeSendingTime(request, 'solsikken', 3004, { sendHome: true });
+    await openSendingTimes(page, request);
+    await openEditorFor(page, '2025-10-29');
+    await expect(typeSwitch(page)).toHaveJSProperty('checked', false);
+    await expect(sendHome(page)).toHaveCount(0);
+
+    await save(page).click();
+    await expect(page.locator('ion-toast')).toContainText('Updated go home time October 29, 2025 3:30 PM');
+    const [updated] = await posts(request, 'update.do');
+    expect(updated.body).toEqual({
+      id: 3004,
+      type: 'GOHOME',
+      start: ms('2025-10-29T15:30:00+01:00'),
+      end: ms('2025-10-29T15:30:00+01:00'),
+      sendHome: true,
+      updateFutureOccurrences: false,
+    });
+    await expectBackOnList(page);
   });
 
   test('deleting one occurrence of a series, and after backing out, the later ones too', async ({

@@ -23,9 +23,9 @@ describe('the bodies the sending-time forms send', () => {
       { start: '2025-10-24 13:15:00', end: '2025-11-14 16:00:00', repeatInterval: 7, sendHome: true },
     ],
     [
-      'a go-home time: one time of day, never sent home',
+      "a go-home time: one time of day, the form's sendHome as it stands",
       value,
-      { start: '2025-10-24 13:15:00', end: '2025-11-14 13:15:00', repeatInterval: 7, sendHome: false },
+      { start: '2025-10-24 13:15:00', end: '2025-11-14 13:15:00', repeatInterval: 7, sendHome: true },
     ],
     [
       '"Doesn\'t repeat": repeat 1, ending on its first day',
@@ -45,7 +45,7 @@ describe('the bodies the sending-time forms send', () => {
     });
   });
 
-  it("update: the record's own day at the new times, later repetitions untouched", () => {
+  it("update: the record's own day at the new times, the form's sendHome, later repetitions untouched", () => {
     const record: SendingTime = {
       id: 3004,
       type: 'OPTIONALLEAVE',
@@ -71,12 +71,11 @@ describe('the bodies the sending-time forms send', () => {
       type: 'GOHOME',
       start: local('2018-05-14 15:45:20'),
       end: local('2018-05-14 15:45:20'),
-      sendHome: false,
+      sendHome: true,
       updateFutureOccurrences: false,
     });
-    expect(updateBody(record, { ...form, type: 'OPTIONALLEAVE' }, withTime)).toMatchObject({
-      end: local('2018-05-14 16:30:20'),
-      sendHome: true,
-    });
+    expect(
+      updateBody(record, { ...form, type: 'OPTIONALLEAVE', optionalLeave: true, sendHome: false }, withTime),
+    ).toMatchObject({ end: local('2018-05-14 16:30:20'), sendHome: false });
   });
 });

@@ -45,7 +45,7 @@ function at(day: string, time: string): number {
 
 /**
  * The create body, members in the order the server documents. A single day goes with repeat 1 and
- * ends on its first day; a go-home time has one time of day.
+ * ends on its first day; a go-home time has one time of day; `sendHome` goes as the form holds it.
  */
 export function createBody(value: AddSendingTimeValue): SendingTimeCreateBody {
   const type = value.type as SendingTimeType;
@@ -58,6 +58,6 @@ export function createBody(value: AddSendingTimeValue): SendingTimeCreateBody {
     start: at(value.daterange.start, value.timerange.start),
     end: at(lastDay, endTime),
     repeatInterval: single ? 1 : value.repeatInterval,
-    sendHome: type === 'OPTIONALLEAVE' && value.sendHome,
+    sendHome: value.sendHome,
   };
 }

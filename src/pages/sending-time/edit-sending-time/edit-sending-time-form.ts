@@ -17,7 +17,8 @@ export type EditSendingTimeValue = ReturnType<ReturnType<typeof editSendingTimeF
 
 /**
  * The update body, members in the order the server documents: the record's own day at the chosen
- * times (a go-home time has one), sending home only for an optional leave, later repetitions untouched.
+ * times (a go-home time has one), `sendHome` as the form holds it (a record's own value goes back
+ * unchanged), later repetitions untouched.
  */
 export function updateBody(
   record: SendingTime,
@@ -31,7 +32,7 @@ export function updateBody(
     type,
     start: withTime(record.start, value.timerange.start),
     end: withTime(record.end, endTime),
-    sendHome: type === 'OPTIONALLEAVE' && value.sendHome,
+    sendHome: value.sendHome,
     updateFutureOccurrences: false,
   };
 }

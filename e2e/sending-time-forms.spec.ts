@@ -1,7 +1,8 @@
 // What a parent sees when adding a go-home time or an optional leave: the proposed time on the
 // institution's minute steps, single days and weekly series with their exact bodies and toasts,
-// the type lock by the institution's settings and by today's latest times, the pickers' bounds,
-// one record for a double tap, and a failed save keeping the form. Fixed clock, Copenhagen, rig.
+// the type lock by the institution's settings and by today's latest times (also after a change of
+// the start date), the pickers' bounds, one record for a double tap, and a failed save keeping the
+// form. Fixed clock, Copenhagen, rig.
 import type { Locator, Page } from '@playwright/test';
 import { pickDay } from './child-screen-steps';
 import {
@@ -255,5 +256,31 @@ test.describe('new sending time', () => {
     await pickTime(page, field(page, 'timerange-input', 'end'), '17:30');
     await expect(form(page).locator('timerange-input .start-error')).toHaveCount(0);
     await expect(save(page)).not.toHaveClass(/button-disabled/);
+  });
+
+  test('a later day leaves the switch free; moving the start to today after the go-home latest time locks optional leave, for good', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, '2025-10-22T15:20:00+02:00');
+    await changeSettings(request, 'solsikken', {
+      goHomeMax: ms('2025-10-22T15:00:00+02:00'),
+      optionalLeaveMax: ms('2025-10-22T17:30:00+02:00'),
+    });
+    await openSendingTimes(page, request);
+    await openFormFor(page, '2025-10-23');
+    await expect(typeSwitch(page)).toHaveJSProperty('checked', false);
+    await expect(typeSwitch(page)).toHaveJSProperty('disabled', false);
+
+    await pickDay(page, field(page, 'daterange-input', 'start'), '2025-10-22');
+    await expect(typeSwitch(page)).toHaveJSProperty('checked', true);
+    await expect(typeSwitch(page)).toHaveJSProperty('disabled', true);
+    await expect(field(page, 'timerange-input', 'end')).toBeVisible();
+
+    // Back to a later day: the type and the lock stay.
+    await pickDay(page, field(page, 'daterange-input', 'start'), '2025-10-23');
+    await expect(shown(field(page, 'daterange-input', 'start'))).toHaveText('2025-10-23');
+    await expect(typeSwitch(page)).toHaveJSProperty('checked', true);
+    await expect(typeSwitch(page)).toHaveJSProperty('disabled', true);
   });
 });

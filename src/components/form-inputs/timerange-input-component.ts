@@ -33,7 +33,7 @@ import { clockMinutes, getMinuteValues, RangeError, TIME_ERRORS, TimeRangeValue 
 })
 export class TimerangeInputComponent extends RangeInputBase<TimeRangeValue> {
   private readonly dates = inject(DateService);
-  private readonly moments = inject(MomentService);
+  private readonly momentService = inject(MomentService);
 
   /** The inner group of both fields. */
   readonly timerangeForm = this.rangeForm;
@@ -160,7 +160,7 @@ export class TimerangeInputComponent extends RangeInputBase<TimeRangeValue> {
     }
     const min = this.readTime(this.minTime);
     const max = this.readTime(this.maxTime);
-    let candidate = this.moments.nearestMinutestepTime(steps, given) ?? null;
+    let candidate = this.momentService.nearestMinutestepTime(steps, given) ?? null;
     if (candidate && min && candidate.isBefore(min)) {
       candidate = min;
     }

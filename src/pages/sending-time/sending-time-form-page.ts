@@ -24,7 +24,7 @@ import { boundText, typeLimits } from './sending-time-form-rules';
 @Directive()
 export abstract class SendingTimeFormPage extends BasePage {
   protected readonly sendingTimesService = inject(SendingTimesService);
-  protected readonly moments = inject(MomentService);
+  protected readonly momentService = inject(MomentService);
   protected readonly dates = inject(DateService);
   protected readonly toastService = inject(ToastService);
   private readonly eventBus = inject(EventBusService);
@@ -45,15 +45,20 @@ export abstract class SendingTimeFormPage extends BasePage {
   readonly sendingTimesInfo = computed(() => this.demoSettings() ?? this.settings.value());
   protected readonly settingsFailed = this.settings.failed;
 
-  /** Takes the child parameter (or the demonstration child) and loads, or takes, the settings. */
+  /** The demonstration child (also taken when none is given) works on the demonstration records. */
+  protected isDemoChild(child: Child | null | undefined): boolean {
+    return !child || child.isDummy === true;
+  }
+
+  /** Takes the child parameter, or the demonstration child. */
   protected takeChild(child: Child | null | undefined): void {
     this.theChild = child ?? demoChild;
     this.demo.set(!this.theChild.institution);
-    if (this.theChild.isDummy) {
-      this.demoSettings.set(demoSendingTimesInfo);
-    } else {
-      this.loadSettings();
-    }
+  }
+
+  /** The demonstration settings, at once and without a request. */
+  protected takeDemoSettings(): void {
+    this.demoSettings.set(demoSendingTimesInfo);
   }
 
   protected loadSettings(): void {

@@ -91,7 +91,7 @@ describe('the sending-time forms', () => {
       });
       info.next(settings());
       await render();
-      expect(page.form.getRawValue()).toMatchObject({
+      expect(page.sendingTimeForm.getRawValue()).toMatchObject({
         type: 'GOHOME',
         daterange: { start: '2025-10-27', end: '2025-10-27' },
         timerange: { start: '12:15', end: '12:15' },
@@ -130,7 +130,7 @@ describe('the sending-time forms', () => {
     it('the demonstration child can fill in the form but not save it', async () => {
       const { page, render, saveDisabled } = await open(AddSendingTimePage, { child: demoChild });
       await render();
-      expect(page.form.valid).toBe(true);
+      expect(page.sendingTimeForm.valid).toBe(true);
       expect(saveDisabled()).toBe(true);
       await page.createSendingTime();
       expect(service.info).not.toHaveBeenCalled();

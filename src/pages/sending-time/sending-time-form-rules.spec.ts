@@ -1,6 +1,6 @@
 import type { SendingTimesInfo } from '../../models/sending-time';
 import { dayjs } from '../../services/date/date-service';
-import { canSetType, defaultType, initialTime, lockedType, typeBounds } from './sending-time-form-rules';
+import { canSetType, defaultType, initialTime, typeBounds } from './sending-time-form-rules';
 
 const local = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss');
 const on = (time: string) => local(`2025-10-22 ${time}:00`).valueOf();
@@ -72,46 +72,45 @@ describe('sending-time form rules', () => {
     });
   });
 
-  describe('the type lock', () => {
+  describe('which types can still be set', () => {
     const today = local('2025-10-22 00:00:00');
     const tomorrow = today.add(1, 'day');
+    // [go home, optional leave]
     it.each([
-      ['both possible before both latest times', info(), today, '14:00', null],
-      ['optional leave after the go-home latest time', info(), today, '15:20', 'OPTIONALLEAVE'],
-      ['go home at the go-home latest time itself', info(), today, '15:00', 'OPTIONALLEAVE'],
+      ['both before both latest times', info(), today, '14:00', [true, true]],
+      ['optional leave only after the go-home latest time', info(), today, '15:20', [false, true]],
+      ['not go home at the go-home latest time itself', info(), today, '15:00', [false, true]],
       [
-        'go home after the optional-leave latest time',
+        'go home only after the optional-leave latest time',
         info({ goHomeMax: on('18:00') }),
         today,
         '17:30',
-        'GOHOME',
+        [true, false],
       ],
-      ['optional leave even when neither is possible', info(), today, '17:30', 'OPTIONALLEAVE'],
-      ['nothing on a later day', info(), tomorrow, '17:30', null],
+      ['neither after both latest times', info(), today, '17:30', [false, false]],
+      ['both on a later day', info(), tomorrow, '17:30', [true, true]],
+      ['not a type that is switched off', info({ goHomeEnabled: false }), tomorrow, '10:00', [false, true]],
       [
-        'optional leave when go home is switched off',
-        info({ goHomeEnabled: false }),
-        tomorrow,
-        '10:00',
-        'OPTIONALLEAVE',
-      ],
-      [
-        'go home when optional leave is switched off',
+        'not optional leave when switched off',
         info({ optionalLeaveEnabled: false }),
         tomorrow,
         '10:00',
-        'GOHOME',
+        [true, false],
       ],
       [
-        'nothing without latest times',
+        'both without latest times',
         info({ goHomeMax: null, optionalLeaveMax: null }),
         today,
         '23:00',
-        null,
+        [true, true],
       ],
     ] as const)('%s', (_name, settings, day, at, expected) => {
       const time = local(`2025-10-22 ${at}:00`);
-      expect(lockedType(settings, day, time, today.hour(12))).toBe(expected);
+      const now = today.hour(12);
+      expect([
+        canSetType(settings, 'GOHOME', day, time, now),
+        canSetType(settings, 'OPTIONALLEAVE', day, time, now),
+      ]).toEqual(expected);
     });
 
     it('judges today by the day, not by the moment', () => {

@@ -101,23 +101,3 @@ export function canSetType(
     .millisecond(time.millisecond());
   return timeOfDayOn(day, max).isAfter(at);
 }
-
-/**
- * The type the form must take for the day, when only one (or none) can be chosen: optional leave
- * once go home is impossible (even when optional leave is too: the type rule then keeps the form
- * invalid), go home once only optional leave is impossible; null while both remain possible.
- */
-export function lockedType(
-  info: SendingTimesInfo,
-  day: Dayjs,
-  time: Dayjs,
-  today: Dayjs,
-): SendingTimeType | null {
-  if (!canSetType(info, 'GOHOME', day, time, today)) {
-    return 'OPTIONALLEAVE';
-  }
-  if (!canSetType(info, 'OPTIONALLEAVE', day, time, today)) {
-    return 'GOHOME';
-  }
-  return null;
-}

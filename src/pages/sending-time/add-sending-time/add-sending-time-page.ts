@@ -31,11 +31,18 @@ import { DaterangeInputComponent } from '../../../components/form-inputs/dateran
 import { OpenOnArrivalDirective } from '../../../components/form-inputs/open-on-arrival-directive';
 import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
 import type { Child } from '../../../models/child';
-import type { SendingTimesInfo } from '../../../models/sending-time';
+import type { SendingTimesInfo, SendingTimeType } from '../../../models/sending-time';
 import { DateInput, dayjs } from '../../../services/date/date-service';
 import { errorSummary } from '../../../services/feedback/error-summary';
 import { SendingTimeFormPage } from '../sending-time-form-page';
-import { DATE_FORMAT, defaultType, initialTime, lockedType, TIME_FORMAT } from '../sending-time-form-rules';
+import {
+  canSetType,
+  DATE_FORMAT,
+  defaultType,
+  initialTime,
+  TIME_FORMAT,
+  typeBounds,
+} from '../sending-time-form-rules';
 import { SendingTimeFieldsComponent } from '../sending-time-fields-component';
 import { SettingsNoticeComponent } from '../settings-notice-component';
 import { addSendingTimeForm, createBody } from './add-sending-time-form';
@@ -84,14 +91,16 @@ export class AddSendingTimePage extends SendingTimeFormPage implements OnInit {
   readonly child = input<Child | null>();
   readonly date = input<DateInput>();
 
+  protected readonly datedisplayFormat = DATE_FORMAT;
+  protected readonly timedisplayFormat = TIME_FORMAT;
   protected readonly minDate = this.dates.now().format(DATE_FORMAT);
   protected readonly maxDate = this.dates.now().add(1, 'year').format(DATE_FORMAT);
-  /** The proposed first day, moved off the weekend as the date input shows it. */
-  private firstDay: Dayjs = this.dates.now();
+  /** The proposed first day as given (the current time for the demonstration child). */
+  protected dateParam: Dayjs = this.dates.now();
   readonly isToday = signal(false);
 
-  readonly form = addSendingTimeForm(() => this.sendingTimesInfo());
-  protected readonly formValue = signal(this.form.getRawValue());
+  readonly sendingTimeForm = addSendingTimeForm(() => this.sendingTimesInfo());
+  protected readonly formValue = signal(this.sendingTimeForm.getRawValue());
   private readonly formValid = signal(false);
 
   protected readonly type = computed(() => this.formValue().type);
@@ -100,13 +109,8 @@ export class AddSendingTimePage extends SendingTimeFormPage implements OnInit {
     const info = this.sendingTimesInfo();
     return !!info && defaultType(info) === null;
   });
-  // Without a setting a bound is the start or the end of the day.
-  protected readonly minTime = computed(
-    () => this.boundOf(this.type(), 'min') ?? (this.type() ? '00:00' : undefined),
-  );
-  protected readonly maxTime = computed(
-    () => this.boundOf(this.type(), 'max') ?? (this.type() ? '23:59' : undefined),
-  );
+  protected readonly minTime = computed(() => this.calculateMinTime(this.type())?.format(TIME_FORMAT));
+  protected readonly maxTime = computed(() => this.calculateMaxTime(this.type())?.format(TIME_FORMAT));
   protected readonly repeatNumbers = computed(() => {
     const start = this.formValue().daterange.start;
     return start ? this.sendingTimesService.getRepeatOptions(dayjs(start, DATE_FORMAT)) : [];
@@ -123,40 +127,82 @@ export class AddSendingTimePage extends SendingTimeFormPage implements OnInit {
 
   constructor() {
     super();
-    this.form.events.pipe(takeUntil(this.destroyed$)).subscribe(() => {
-      this.formValue.set(this.form.getRawValue());
-      this.formValid.set(this.form.valid);
+    this.sendingTimeForm.events.pipe(takeUntil(this.destroyed$)).subscribe(() => {
+      this.formValue.set(this.sendingTimeForm.getRawValue());
+      this.formValid.set(this.sendingTimeForm.valid);
     });
     effect(() => {
       const info = this.sendingTimesInfo();
       if (info) {
-        untracked(() => this.applySettings(info));
+        untracked(() => this.fillForm(info));
       }
     });
   }
 
   ngOnInit(): void {
-    const child = this.child();
-    const given = !child || child.isDummy ? this.dates.now() : dayjs(this.date() ?? this.dates.nowMs());
-    // A weekend day shows as the following Monday; the day rules follow the day shown.
-    this.firstDay =
-      given.isoWeekday() >= 6 ? this.moments.withTime(given.add(7, 'day').startOf('isoWeek'), given) : given;
-    this.isToday.set(this.firstDay.isSame(this.dates.now(), 'day'));
-    this.takeChild(child);
+    if (this.isDemoChild(this.child())) {
+      this.initDummy();
+    } else {
+      this.init();
+    }
   }
 
-  /** Fills the form for the settings: type, proposed time, first day, and the type lock. */
-  private applySettings(info: SendingTimesInfo): void {
+  /** The given child and day; the institution's settings load, and fill the form when they arrive. */
+  init(): void {
+    this.takeDateParam(dayjs(this.date() ?? this.dates.nowMs()));
+    this.takeChild(this.child());
+    this.loadSettings();
+  }
+
+  /** The demonstration child on the current day, with the demonstration settings at once. */
+  initDummy(): void {
+    this.takeDateParam(this.dates.now());
+    this.takeChild(this.child());
+    this.takeDemoSettings();
+  }
+
+  private takeDateParam(date: Dayjs): void {
+    this.dateParam = date;
+    this.isToday.set(this.firstDay().isSame(this.dates.now(), 'day'));
+  }
+
+  /** The first day as the date input shows it: a weekend day is the following Monday, at the same time. */
+  private firstDay(): Dayjs {
+    const given = this.dateParam;
+    return given.isoWeekday() >= 6
+      ? this.momentService.withTime(given.add(7, 'day').startOf('isoWeek'), given)
+      : given;
+  }
+
+  /** The earliest time of the type today; the start of the day when not set; none without a type. */
+  calculateMinTime(type: SendingTimeType | null): Dayjs | undefined {
+    const info = this.sendingTimesInfo();
+    return info && type ? typeBounds(info, type, this.dates.now()).min : undefined;
+  }
+
+  /** The latest time of the type today; 23:59 when not set; none without a type. */
+  calculateMaxTime(type: SendingTimeType | null): Dayjs | undefined {
+    const info = this.sendingTimesInfo();
+    return info && type ? typeBounds(info, type, this.dates.now()).max : undefined;
+  }
+
+  /** The time proposed for a new sending time of the type, from now and the institution's minute steps. */
+  calculateInitialTime(info: SendingTimesInfo, type: SendingTimeType): Dayjs {
+    return initialTime(info, type, this.dates.now(), (minutes, at) =>
+      this.momentService.nearestMinutestepTime(minutes, at),
+    );
+  }
+
+  /** The settings are there: type, proposed time, first day, and the type lock for that day. */
+  private fillForm(info: SendingTimesInfo): void {
     const type = defaultType(info);
     if (!type) {
       return;
     }
-    const time = initialTime(info, type, this.dates.now(), (minutes, at) =>
-      this.moments.nearestMinutestepTime(minutes, at),
-    );
-    const day = this.firstDay.format(DATE_FORMAT);
-    const clock = time.format(TIME_FORMAT);
-    this.form.setValue({
+    const first = this.firstDay();
+    const day = first.format(this.datedisplayFormat);
+    const clock = this.calculateInitialTime(info, type).format(this.timedisplayFormat);
+    this.sendingTimeForm.setValue({
       type,
       optionalLeave: type === 'OPTIONALLEAVE',
       childId: this.theChild.id,
@@ -165,44 +211,70 @@ export class AddSendingTimePage extends SendingTimeFormPage implements OnInit {
       repeatInterval: 0,
       sendHome: false,
     });
-    this.lockType(this.firstDay, this.firstDay);
-    this.revalidate(this.form.controls.timerange);
+    this.disableTypeCheckboxIfNeeded(first, first);
+    this.revalidate(this.sendingTimeForm.controls.timerange);
   }
 
   /** The start date changed: today's rules and the type lock follow it. */
   startUpdated(start: Dayjs): void {
     this.isToday.set(start.isSame(this.dates.now(), 'day'));
-    this.lockType(start, this.dates.now());
-    this.revalidate(this.form.controls.timerange);
+    this.disableTypeCheckboxIfNeeded(start, this.dates.now());
+    this.revalidate(this.sendingTimeForm.controls.timerange);
   }
 
   switchOptionalLeave(on: boolean): void {
-    const { type, sendHome } = this.form.controls;
+    const { type, sendHome } = this.sendingTimeForm.controls;
     type.setValue(on ? 'OPTIONALLEAVE' : 'GOHOME');
     if (!on) {
       sendHome.setValue(false);
     }
-    this.revalidate(this.form.controls.timerange);
+    this.revalidate(this.sendingTimeForm.controls.timerange);
   }
 
-  /** When only one type (or none) can be chosen for the day, it is set and the switch stays off limits. */
-  private lockType(day: Dayjs, time: Dayjs): void {
+  /**
+   * When only one type (or none) can be chosen for day `day` at time of day `time`, that type is
+   * set and the switch is disabled for as long as the page is open.
+   */
+  disableTypeCheckboxIfNeeded(day: Dayjs, time: Dayjs): void {
+    if (!this.sendingTimesInfo()) {
+      return;
+    }
+    if (!this.canSetGoHome(day, time)) {
+      // Also when optional leave is impossible too: the type rule then keeps the form invalid.
+      this.disableGoHome();
+    } else if (!this.canSetOptionalLeave(day, time)) {
+      this.disableOptionalLeave();
+    }
+  }
+
+  canSetGoHome(day: Dayjs, time: Dayjs): boolean {
     const info = this.sendingTimesInfo();
-    if (!info) {
-      return;
-    }
-    const forced = lockedType(info, day, time, this.dates.now());
-    if (!forced) {
-      return;
-    }
-    const { type, optionalLeave, sendHome } = this.form.controls;
-    type.setValue(forced);
-    optionalLeave.setValue(forced === 'OPTIONALLEAVE');
-    if (forced === 'GOHOME') {
-      sendHome.setValue(false);
-    }
-    optionalLeave.disable();
-    this.revalidate(this.form.controls.timerange);
+    return !!info && canSetType(info, 'GOHOME', day, time, this.dates.now());
+  }
+
+  canSetOptionalLeave(day: Dayjs, time: Dayjs): boolean {
+    const info = this.sendingTimesInfo();
+    return !!info && canSetType(info, 'OPTIONALLEAVE', day, time, this.dates.now());
+  }
+
+  disableGoHome(): void {
+    this.forceType('OPTIONALLEAVE');
+  }
+
+  disableOptionalLeave(): void {
+    this.forceType('GOHOME');
+  }
+
+  disableTypeCheckbox(): void {
+    this.sendingTimeForm.controls.optionalLeave.disable();
+  }
+
+  private forceType(type: SendingTimeType): void {
+    const controls = this.sendingTimeForm.controls;
+    controls.type.setValue(type);
+    controls.optionalLeave.setValue(type === 'OPTIONALLEAVE');
+    this.disableTypeCheckbox();
+    this.revalidate(controls.timerange);
   }
 
   async createSendingTime(): Promise<void> {
@@ -213,7 +285,7 @@ export class AddSendingTimePage extends SendingTimeFormPage implements OnInit {
     await this.guard.run(async () => {
       try {
         await firstValueFrom(
-          this.sendingTimesService.create(institution, createBody(this.form.getRawValue())),
+          this.sendingTimesService.create(institution, createBody(this.sendingTimeForm.getRawValue())),
         );
       } catch (error) {
         console.error('Could not create the sending time: ' + errorSummary(error));

@@ -124,9 +124,25 @@ export class EditSendingTimePage extends SendingTimeFormPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const child = this.child();
-    this.record.set(this.sendingTime() ?? (!child || child.isDummy ? demoSendingTime : null));
-    this.takeChild(child);
+    if (this.isDemoChild(this.child())) {
+      this.initDummy();
+    } else {
+      this.init();
+    }
+  }
+
+  /** The record passed in; the institution's settings load, and fill the form when they arrive. */
+  init(): void {
+    this.record.set(this.sendingTime() ?? null);
+    this.takeChild(this.child());
+    this.loadSettings();
+  }
+
+  /** The demonstration record (unless one is given) and settings; the form is filled at once. */
+  initDummy(): void {
+    this.record.set(this.sendingTime() ?? demoSendingTime);
+    this.takeChild(this.child());
+    this.takeDemoSettings();
   }
 
   /** The settings are there: the form takes the record's values. */
@@ -161,7 +177,7 @@ export class EditSendingTimePage extends SendingTimeFormPage implements OnInit {
       return;
     }
     const body = updateBody(record, this.sendingTimeUpdateForm.getRawValue(), (date, time) =>
-      this.moments.withTime(date, time).valueOf(),
+      this.momentService.withTime(date, time).valueOf(),
     );
     await this.guard.run(async () => {
       try {

@@ -1,6 +1,6 @@
 // The child details form: locked names, the notes of the SSN, e-mail and phone checks with the
-// disabled checkmark, a child without a doctor, the exact body, the title and toast following the
-// saved record, and a failed save. On a fixed clock in Copenhagen, against the rig.
+// disabled checkmark, a child without a doctor, the exact body, the date-of-birth picker's bounds,
+// the title and toast following the saved record, and a failed save. On a fixed clock in Copenhagen, against the rig.
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   USERS,
@@ -197,6 +197,60 @@ test.describe('child details form', () => {
         phoneCountryAlpha2: null,
       },
     ]);
+  });
+
+  test('the date-of-birth picker offers 1 January 1900 up to the day the page was opened, nothing outside', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, NOW);
+    await openNoahAsPeter(page, request);
+    await openForm(page);
+    await form(page).locator('app-datetime-picker-field.edit-child-birthday ion-item').click();
+    const picker = page.locator('ion-popover.picker-popover:not(.overlay-hidden) ion-datetime');
+    const shownMonth = picker.locator('.calendar-month-year');
+    await expect(shownMonth).toHaveText(/\w+ \d{4}/);
+
+    // The years on offer run from 1900 to this year.
+    await picker.locator('.calendar-month-year-toggle').click();
+    const years = picker.locator('ion-picker-column.year-column');
+    await expect(years).toBeVisible();
+    const offered = await years
+      .locator('ion-picker-column-option')
+      .evaluateAll((options) => options.map((o) => Number((o as unknown as { value: unknown }).value)));
+    expect([Math.min(...offered), Math.max(...offered)]).toEqual([1900, 2027]);
+
+    /** Turns the month and year wheels to a month and shows its calendar. */
+    const showMonth = async (year: number, month: number, label: string) => {
+      await expect(async () => {
+        for (const [column, value] of [
+          ['year-column', year],
+          ['month-column', month],
+        ] as const) {
+          await picker
+            .locator(`ion-picker-column.${column}`)
+            .evaluate(
+              (c, v) => (c as unknown as { setValue(value: number): Promise<void> }).setValue(v),
+              value,
+            );
+        }
+        await expect(shownMonth).toContainText(label, { timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
+      await picker.locator('.calendar-month-year-toggle').click();
+      await expect(picker.locator('.calendar-body')).toBeVisible();
+    };
+    const day = (year: number, month: number, date: number) =>
+      picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`);
+
+    await showMonth(2027, 11, 'November 2027');
+    await expect(day(2027, 11, 24)).toBeEnabled();
+    await expect(day(2027, 11, 25)).toBeDisabled();
+    await expect(picker.getByRole('button', { name: /next month/i })).toBeDisabled();
+
+    await picker.locator('.calendar-month-year-toggle').click();
+    await showMonth(1900, 1, 'January 1900');
+    await expect(day(1900, 1, 1)).toBeEnabled();
+    await expect(picker.getByRole('button', { name: /previous month/i })).toBeDisabled();
   });
 
   test("the title and toast follow the answer's first name; a failed save toasts and keeps the form", async ({

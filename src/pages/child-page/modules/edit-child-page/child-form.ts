@@ -7,7 +7,12 @@ import { dayjs } from '../../../../services/date/date-service';
 
 const DAY = 'YYYY-MM-DD';
 
-export type ChildForm = ReturnType<typeof childFormFromChild>;
+/** The form `childForm`: the hidden `id` and the groups `childInfoForm` and `doctorInfoForm`. */
+export type ChildFormGroup = ReturnType<typeof childFormFromChild>;
+/** The form's value; the disabled names of a locked child are in it but never sent. */
+export type ChildEditForm = ReturnType<ChildFormGroup['getRawValue']>;
+export type ChildInfoForm = ChildEditForm['childInfoForm'];
+export type DoctorInfoForm = ChildEditForm['doctorInfoForm'];
 
 interface PhoneValue {
   countryAlpha2?: string | null;
@@ -55,9 +60,9 @@ export function childFormFromChild(child: Child) {
  * of birth is the start of the picked day in the phone's time zone, and a child without a doctor
  * sends `doctor` null unless the parent entered one (then with `id` null).
  */
-export function createBasicChildFromForm(form: ChildForm, child: Child): ChildSaveBody {
-  const value = form.getRawValue();
-  const info = value.childInfoForm;
+export function createBasicChildFromForm(form: ChildFormGroup, child: Child): ChildSaveBody {
+  const value: ChildEditForm = form.getRawValue();
+  const info: ChildInfoForm = value.childInfoForm;
   const locked = child.locked === true;
   const phone = info.phone ?? {};
   return {
@@ -73,10 +78,7 @@ export function createBasicChildFromForm(form: ChildForm, child: Child): ChildSa
   };
 }
 
-function doctorFromForm(
-  value: { id: number | null; name: string | null; address: AddressValue | null; phone: PhoneValue | null },
-  recordHasDoctor: boolean,
-): Doctor | null {
+function doctorFromForm(value: DoctorInfoForm, recordHasDoctor: boolean): Doctor | null {
   const address = value.address ?? {};
   const phone = value.phone ?? {};
   const doctor: Doctor = {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  model,
+  signal,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { BACK_BUTTON } from '../../../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -31,7 +40,7 @@ import { errorSummary } from '../../../../services/feedback/error-summary';
 import { ToastService } from '../../../../services/feedback/toast-service';
 import type { TranslationParams } from '../../../../services/feedback/translate-text';
 import { ChildService } from '../../../../services/institution/child-service';
-import { ChildForm, childFormFromChild, createBasicChildFromForm } from './child-form';
+import { ChildFormGroup, childFormFromChild, createBasicChildFromForm } from './child-form';
 
 addIcons({ checkmark });
 
@@ -71,15 +80,17 @@ export class EditChildPage extends BasePage implements OnInit {
   private readonly childService = inject(ChildService);
   private readonly toastService = inject(ToastService);
 
-  readonly child = input.required<Child>();
+  /**
+   * The record being edited: the navigation parameter at first, then the server's answer after
+   * each save (later saves use its `locked` and names; the title follows its first name).
+   */
+  readonly child = model.required<Child>();
   /** Passed by the child menu; not read here. */
   readonly parent = input<unknown>();
 
   protected override readonly frame = { screenName: 'EditChildPage' };
 
-  /** The record being edited; the server's answer after each save. */
-  protected readonly current = signal<Child | undefined>(undefined);
-  protected childForm!: ChildForm;
+  protected childForm!: ChildFormGroup;
   /** Bumped on every change of the form, so validity and notes are read again. */
   private readonly revision = signal(0);
   protected readonly valid = computed(() => (this.revision(), !!this.childForm?.valid));
@@ -88,7 +99,6 @@ export class EditChildPage extends BasePage implements OnInit {
   protected readonly maxDateOfBirth = inject(DateService).now().format('YYYY-MM-DD');
 
   ngOnInit(): void {
-    this.current.set(this.child());
     this.childForm = childFormFromChild(this.child());
     this.childForm.events
       .pipe(takeUntil(this.destroyed$))
@@ -120,14 +130,14 @@ export class EditChildPage extends BasePage implements OnInit {
 
   async onSubmit(): Promise<void> {
     await this.saving.run(async () => {
-      const child = this.current()!;
+      const child = this.child();
       if (!this.childForm.valid || !child.institution) {
         return;
       }
       const body = createBasicChildFromForm(this.childForm, child);
       try {
         const saved = await firstValueFrom(this.childService.postChild(child.institution, body));
-        this.current.set(saved);
+        this.child.set(saved);
         this.toastService.presentToast(
           'toast.childInfo.updated.successRegarding',
           saved as unknown as TranslationParams,

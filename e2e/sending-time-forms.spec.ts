@@ -3,7 +3,7 @@
 // the type lock by the institution's settings and by today's latest times (also after a change of
 // the start date), the pickers' bounds, one record for a double tap, and a failed save keeping the
 // form. Fixed clock, Copenhagen, rig.
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { pickDay } from './child-screen-steps';
 import {
   changeSettings,
@@ -46,6 +46,16 @@ async function chooseRepeat(page: Page, text: string): Promise<void> {
 
 async function expectBackOnList(page: Page): Promise<void> {
   await expect(page.locator('body')).toHaveAttribute('data-active-page', 'SendingTimesPage');
+}
+
+/** 15:20 on the day, with go home up to 15:00 and optional leave up to 17:30: Mette on the list. */
+async function openAfterGoHomeMax(page: Page, request: APIRequestContext, day: string): Promise<void> {
+  await pinTime(page, request, `${day}T15:20:00+02:00`);
+  await changeSettings(request, 'solsikken', {
+    goHomeMax: ms(`${day}T15:00:00+02:00`),
+    optionalLeaveMax: ms(`${day}T17:30:00+02:00`),
+  });
+  await openSendingTimes(page, request);
 }
 
 test.describe('new sending time', () => {
@@ -228,12 +238,7 @@ test.describe('new sending time', () => {
     page,
     request,
   }) => {
-    await pinTime(page, request, '2025-10-23T15:20:00+02:00');
-    await changeSettings(request, 'solsikken', {
-      goHomeMax: ms('2025-10-23T15:00:00+02:00'),
-      optionalLeaveMax: ms('2025-10-23T17:30:00+02:00'),
-    });
-    await openSendingTimes(page, request);
+    await openAfterGoHomeMax(page, request, '2025-10-23');
     await list(page).locator('.add-button').click();
     await expect(page.locator('body')).toHaveAttribute('data-active-page', 'AddSendingTimePage');
 
@@ -262,12 +267,7 @@ test.describe('new sending time', () => {
     page,
     request,
   }) => {
-    await pinTime(page, request, '2025-10-22T15:20:00+02:00');
-    await changeSettings(request, 'solsikken', {
-      goHomeMax: ms('2025-10-22T15:00:00+02:00'),
-      optionalLeaveMax: ms('2025-10-22T17:30:00+02:00'),
-    });
-    await openSendingTimes(page, request);
+    await openAfterGoHomeMax(page, request, '2025-10-22');
     await openFormFor(page, '2025-10-23');
     await expect(typeSwitch(page)).toHaveJSProperty('checked', false);
     await expect(typeSwitch(page)).toHaveJSProperty('disabled', false);

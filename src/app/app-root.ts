@@ -60,6 +60,11 @@ export class AppRoot extends DestroyableBase implements AfterViewInit {
     void this.startUp();
   }
 
+  /** Whether the page after this sign-in has been chosen (the sign-in routing keeps the flag). */
+  get afterLoginPageSet(): boolean {
+    return this.signInRouting.afterLoginPageSet;
+  }
+
   get nav(): HTMLIonNavElement {
     return this.navElement().nativeElement as HTMLIonNavElement;
   }

@@ -1,10 +1,32 @@
 // A phonebook entry: the child with its legal guardians only, call and text links in international
 // form or digits only, rows off for empty values, the address row, and no mail composer in a desktop browser.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { entryNames, openPhonebook, phonebookPage, seedBoegelyPhonebook } from './phonebook-steps';
 import { analyticsEvents, expect, requestsReceived, test } from './support';
 
 const row = (card: Locator, name: string) => card.locator(`app-entry-parent-${name} ion-item`);
+
+/** Keeps the "tel:" and "sms:" addresses a tap opens in place of the app, instead of leaving it. */
+async function keepDialLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const kept: string[] = [];
+    Object.assign(window, { keptDialLinks: kept });
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      if (target === '_self' && /^(tel|sms):/.test(String(url))) {
+        kept.push(String(url));
+        return null;
+      }
+      return open(url, target, features);
+    };
+  });
+}
+
+/** Taps the row and answers the address it opened. */
+async function opened(page: Page, item: Locator): Promise<string | undefined> {
+  await item.click();
+  return page.evaluate(() => (window as unknown as { keptDialLinks: string[] }).keptDialLinks.pop());
+}
 
 test.describe('phonebook entry', () => {
   test('shows the legal guardians only, with links holding only digits and a leading "+"', async ({
@@ -12,6 +34,7 @@ test.describe('phonebook entry', () => {
     request,
   }) => {
     await seedBoegelyPhonebook(request);
+    await keepDialLinks(page);
     await openPhonebook(page, request);
     await expect(entryNames(page)).toHaveCount(3);
     await entryNames(page).nth(0).click();
@@ -25,17 +48,17 @@ test.describe('phonebook entry', () => {
 
     const [peter, louise] = [cards.nth(0), cards.nth(1)];
     await expect(row(louise, 'call').locator('ion-label')).toHaveText('+46 70 123 45 67');
-    await expect(row(louise, 'call')).toHaveJSProperty('href', 'tel:+46701234567');
-    await expect(row(louise, 'text')).toHaveJSProperty('href', 'sms:+46701234567');
+    expect(await opened(page, row(louise, 'call'))).toBe('tel:+46701234567');
+    expect(await opened(page, row(louise, 'text'))).toBe('sms:+46701234567');
     await expect(row(louise, 'mail')).toHaveJSProperty('disabled', true);
     await expect(row(louise, 'address')).toHaveJSProperty('disabled', true);
     await expect(row(louise, 'address').locator('ion-label')).toHaveText('');
 
     // No country: no label, and the link keeps the digits of the stored number alone.
     await expect(row(peter, 'call').locator('ion-label')).toHaveText('');
-    await expect(row(peter, 'call')).toHaveJSProperty('href', 'tel:31234567');
-    await expect(row(peter, 'text')).toHaveJSProperty('href', 'sms:31234567');
     await expect(row(peter, 'call')).toHaveJSProperty('disabled', false);
+    expect(await opened(page, row(peter, 'call'))).toBe('tel:31234567');
+    expect(await opened(page, row(peter, 'text'))).toBe('sms:31234567');
     await expect(row(peter, 'mail').locator('ion-label')).toHaveText('peter.larsen@example.dk');
     await expect(row(peter, 'mail')).toHaveJSProperty('disabled', false);
     await expect(row(peter, 'address').locator('ion-label')).toHaveText(
@@ -62,8 +85,8 @@ test.describe('phonebook entry', () => {
     await entryNames(page).nth(1).click();
     const mikkel = page.locator('page-phonebook-entry app-entry-parent-card', { hasText: 'Mikkel' });
     await expect(row(mikkel, 'call').locator('ion-label')).toHaveText('+49 1512345678');
-    await expect(row(mikkel, 'call')).toHaveJSProperty('href', 'tel:+491512345678');
-    await expect(row(mikkel, 'text')).toHaveJSProperty('href', 'sms:+491512345678');
+    expect(await opened(page, row(mikkel, 'call'))).toBe('tel:+491512345678');
+    expect(await opened(page, row(mikkel, 'text'))).toBe('sms:+491512345678');
     await page.locator('page-phonebook-entry ion-back-button').click();
     await expect(page.locator('page-phonebook-entry')).toHaveCount(0);
 

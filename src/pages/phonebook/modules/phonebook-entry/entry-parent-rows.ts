@@ -22,9 +22,11 @@ const DIAL_ROW = `
     <ion-item
       class="dial-row"
       lines="none"
-      [href]="link() ?? undefined"
+      button
+      [detail]="false"
       [disabled]="!link()"
       [attr.aria-label]="((labelKey | translate) + ' ' + (p | phoneFormatter: 'mobilePhone')).trim()"
+      (click)="tap(p)"
     >
       <ion-icon slot="start" [name]="icon" aria-hidden="true"></ion-icon>
       <ion-label>{{ p | phoneFormatter: 'mobilePhone' }}</ion-label>
@@ -32,12 +34,22 @@ const DIAL_ROW = `
   }
 `;
 
-/** A row whose link hands the number to the phone's dialler or messaging app; off without a number. */
+/** A row whose tap hands the number to the phone's dialler or messaging app; off without a number. */
 @Directive()
 abstract class DialRow {
   readonly parent = input<Parent | null>();
   protected abstract readonly scheme: 'tel' | 'sms';
   protected readonly link = computed(() => dialLink(this.scheme, this.parent()));
+  /** What a tap on the row does: `callParent` or `textParent`. */
+  protected abstract tap(parent: Parent): void;
+
+  /** Opens the link in place of the app's page, as a tapped link would: the phone takes it over. */
+  protected open(parent: Parent): void {
+    const link = dialLink(this.scheme, parent);
+    if (link) {
+      window.open(link, '_self');
+    }
+  }
 }
 
 @Component({
@@ -50,6 +62,14 @@ export class EntryParentCallComponent extends DialRow {
   protected readonly scheme = 'tel';
   protected readonly icon = iconName('call');
   protected readonly labelKey = 'phonebookEntryPage.call';
+
+  protected tap(parent: Parent): void {
+    this.callParent(parent);
+  }
+
+  callParent(parent: Parent): void {
+    this.open(parent);
+  }
 }
 
 @Component({
@@ -62,6 +82,14 @@ export class EntryParentTextComponent extends DialRow {
   protected readonly scheme = 'sms';
   protected readonly icon = iconName('text');
   protected readonly labelKey = 'phonebookEntryPage.text';
+
+  protected tap(parent: Parent): void {
+    this.textParent(parent);
+  }
+
+  textParent(parent: Parent): void {
+    this.open(parent);
+  }
 }
 
 /** Opens the e-mail composer for the parent's address alone; no subject, no body. */
@@ -118,7 +146,7 @@ export class EntryParentMailComponent {
   selector: 'app-entry-parent-address',
   template: `
     @if (parent(); as p) {
-      <ion-item class="address-row" lines="none" [disabled]="!p.address">
+      <ion-item class="address-row" lines="none" [disabled]="!p.address" (click)="showAddress(p)">
         <ion-icon slot="start" [name]="icon" aria-hidden="true"></ion-icon>
         <ion-label class="ion-text-wrap">
           @if (p.address) {
@@ -134,4 +162,9 @@ export class EntryParentMailComponent {
 export class EntryParentAddressComponent {
   readonly parent = input<Parent | null>();
   protected readonly icon = iconName('pin');
+
+  /** The address is for reading only: no map is opened. */
+  showAddress(_parent: Parent): void {
+    // Nothing to do.
+  }
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import type { Child } from '../../../../models/child';
 import type { Parent } from '../../../../models/parent';
 import type { PhonebookEntry } from '../../../../models/phonebook';
@@ -6,7 +7,12 @@ import { ToastService } from '../../../../services/feedback/toast-service';
 import { AnalyticsService } from '../../../../services/platform/analytics-service';
 import { EmailComposerService } from '../../../../services/platform/email-composer-service';
 import { dialLink } from './dial-link';
-import { EntryParentMailComponent } from './entry-parent-rows';
+import {
+  EntryParentAddressComponent,
+  EntryParentCallComponent,
+  EntryParentMailComponent,
+  EntryParentTextComponent,
+} from './entry-parent-rows';
 import { legalGuardians } from './phonebook-entry-page';
 
 const parent = (extra: Partial<Parent>): Parent => ({ userId: 1, institution: null, ...extra });
@@ -31,6 +37,24 @@ describe('call and text links', () => {
     expect(dialLink('sms', parent({ mobilePhone: '701234567', mobilePhoneCountryAlpha2: 'SE' }))).toBe(
       'sms:+46701234567',
     );
+  });
+});
+
+describe('tapping the call and text rows', () => {
+  const louise = parent({ mobilePhone: '701234567', mobilePhoneCountryAlpha2: 'SE' });
+
+  it('calls and texts the number in place of the page', () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
+    TestBed.createComponent(EntryParentCallComponent).componentInstance.callParent(louise);
+    TestBed.createComponent(EntryParentTextComponent).componentInstance.textParent(louise);
+    TestBed.createComponent(EntryParentCallComponent).componentInstance.callParent(parent({}));
+    TestBed.createComponent(EntryParentAddressComponent).componentInstance.showAddress(louise);
+    expect(windowOpen.mock.calls).toEqual([
+      ['tel:+46701234567', '_self'],
+      ['sms:+46701234567', '_self'],
+    ]);
+    windowOpen.mockRestore();
   });
 });
 

@@ -92,6 +92,28 @@ describe('AddInstitutionPage', () => {
 
   beforeEach(() => (fakes = new Fakes()));
 
+  it('holds the suggestions from opening, and the search results only while a text is searched', async () => {
+    const { fixture } = await open();
+    const page = fixture.componentInstance;
+    const names = (groups: Map<string, { name?: string; institution?: Institution }[]> | null) =>
+      groups && [...groups].map(([m, items]) => [m, items.map((i) => i.name ?? i.institution?.name)]);
+    expect(page.suggestionMunicipalities()).toEqual(['Aarhus Kommune']);
+    expect(names(page.suggestionInstitutionsByMunicipality())).toEqual([['Aarhus Kommune', ['Bøgely']]]);
+    expect(page.municipalities()).toBeNull();
+    expect(page.institutionsByMunicipality()).toBeNull();
+
+    page.filterItems(new CustomEvent('ionInput', { detail: { value: 'Sol' } }));
+    await flush();
+    expect(page.municipalities()).toEqual(['Københavns Kommune']);
+    expect(names(page.institutionsByMunicipality())).toEqual([['Københavns Kommune', ['Solsikken']]]);
+
+    page.filterItems(new CustomEvent('ionInput', { detail: { value: '' } }));
+    expect(page.municipalities()).toBeNull();
+    expect(page.institutionsByMunicipality()).toBeNull();
+    expect(page.suggestionMunicipalities()).toEqual(['Aarhus Kommune']);
+    expect(fakes.institutions.suggestions).toHaveBeenCalledTimes(1);
+  });
+
   it("links at the picked record's address with the Base64 of the UTF-8 password, reads the list, then closes", async () => {
     const { page, type } = await open();
     expect(page.loginFormSet()).toBe(false);

@@ -82,10 +82,18 @@ export class AddInstitutionPage extends BasePage implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
-  protected readonly suggestions = signal<MunicipalityGroups<InstitutionSuggestion>>(
+  private readonly suggestionGroups = signal<MunicipalityGroups<InstitutionSuggestion>>(
     groupByMunicipality([], () => ''),
   );
-  protected readonly search = new InstitutionSearch((name) => this.institutionsService.search(name));
+  private readonly search = new InstitutionSearch((name) => this.institutionsService.search(name));
+  /** The suggestions, grouped by the municipality of their institution. */
+  readonly suggestionInstitutionsByMunicipality = computed(() => this.suggestionGroups().byMunicipality);
+  /** The suggestions' municipalities, in the order each first occurs in the answer. */
+  readonly suggestionMunicipalities = computed(() => this.suggestionGroups().municipalities);
+  /** The search results, grouped by municipality; null while the suggestions show instead. */
+  readonly institutionsByMunicipality = computed(() => this.search.results()?.byMunicipality ?? null);
+  /** The search results' municipalities, first-seen order; null while the suggestions show instead. */
+  readonly municipalities = computed(() => this.search.results()?.municipalities ?? null);
   protected readonly institutionSelected = signal(false);
   /** The account value bound to the account input; shown (with the checkmark) from the first pick on. */
   readonly institutionLoginForm = new FormControl<InstitutionLogin | InstitutionLoginValue | null>(null);
@@ -123,7 +131,7 @@ export class AddInstitutionPage extends BasePage implements OnInit, OnDestroy {
       .pipe(takeUntil(this.destroyed$))
       .subscribe({
         next: (answer) =>
-          this.suggestions.set(groupByMunicipality(answer, (s) => s?.institution?.municipality)),
+          this.suggestionGroups.set(groupByMunicipality(answer, (s) => s?.institution?.municipality)),
         error: () => undefined,
       });
   }

@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, throwError } from 'rxjs';
 import type { Department } from '../../models/department';
+import type { Phonebook } from '../../models/phonebook';
 import { AlertService } from '../../services/feedback/alert-service';
 import { ToastService } from '../../services/feedback/toast-service';
 import { DepartmentService } from '../../services/institution/department-service';
@@ -27,13 +28,21 @@ describe('PhonebookPage department button', () => {
         return answer;
       }),
     };
-    const alert = { radioAlert: vi.fn(async () => undefined) };
+    const alert = { radioAlert: vi.fn(async (): Promise<string | undefined> => undefined) };
+    const phonebooks: Subject<Phonebook>[] = [];
+    const phonebook = {
+      getPhonebook: vi.fn((_institution: unknown, _departmentId: number) => {
+        const answer = new Subject<Phonebook>();
+        phonebooks.push(answer);
+        return answer;
+      }),
+    };
     const toast = { presentToast: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
         { provide: DepartmentService, useValue: departments },
-        { provide: PhonebookService, useValue: { getPhonebook: vi.fn(() => new Subject()) } },
+        { provide: PhonebookService, useValue: phonebook },
         { provide: AlertService, useValue: alert },
         { provide: ToastService, useValue: toast },
         { provide: NavigationService, useValue: {} },
@@ -54,6 +63,8 @@ describe('PhonebookPage department button', () => {
       departments,
       alert,
       toast,
+      phonebook,
+      phonebooks,
     };
   }
 
@@ -75,6 +86,22 @@ describe('PhonebookPage department button', () => {
       ],
       '5',
     );
+  });
+
+  it('choosing the department shown loads it again, showing the spinner until it answers', async () => {
+    const { page, init, answers, alert, phonebook, phonebooks } = setUp();
+    init();
+    expect(page.selectedDepartmentId$.value).toBe('5');
+    expect(page.loading()).toBe(true);
+    phonebooks[0].next({ departmentName: 'Egernet', entries: [] });
+    expect(page.loading()).toBe(false);
+    answers[0].next([{ id: 5, name: 'Egernet' }]);
+
+    alert.radioAlert.mockResolvedValueOnce('5');
+    await page.chooseDepartment();
+    expect(page.selectedDepartmentId$.value).toBe('5');
+    expect(page.loading()).toBe(true);
+    expect(phonebook.getPhonebook.mock.calls.map(([, id]) => id)).toEqual([5, 5]);
   });
 
   it('after a failed read a tap reads the departments again and then offers them', async () => {

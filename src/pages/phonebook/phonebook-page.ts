@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { BehaviorSubject, takeUntil } from 'rxjs';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { BACK_BUTTON } from '../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -81,8 +91,12 @@ export class PhonebookPage extends BasePage implements OnInit {
   protected readonly moreIcon = iconName('more');
   protected readonly fullName = fullName;
 
-  /** The id of the department shown (or being loaded), as text; null before any is known. */
-  protected readonly selectedDepartmentId = signal<string | null>(null);
+  /**
+   * The id of the department shown (or being loaded), as text; null before any is known. Every id
+   * published loads its phonebook, the one already shown included.
+   */
+  readonly selectedDepartmentId$ = new BehaviorSubject<string | null>(null);
+  protected readonly selectedDepartmentId = toSignal(this.selectedDepartmentId$, { requireSync: true });
   protected readonly phonebook = createLoader(
     (departmentId: string) => this.phonebookService.getPhonebook(this.institution(), Number(departmentId)),
     {
@@ -96,13 +110,20 @@ export class PhonebookPage extends BasePage implements OnInit {
       onError: (error) => console.error('Could not load the departments: ' + errorSummary(error)),
     },
   );
+  /** A phonebook is requested and its answer has not arrived. */
+  readonly loading = computed(() => this.phonebook.loading());
   /** A department choice is open: a second tap opens no second one. */
   private choosing = false;
 
   ngOnInit(): void {
+    this.selectedDepartmentId$.pipe(takeUntil(this.destroyed$)).subscribe((id) => {
+      if (id !== null) {
+        this.phonebook.load(id);
+      }
+    });
     const own = this.child().departmentId;
     if (own !== null && own !== undefined) {
-      this.showDepartment(String(own));
+      this.selectedDepartmentId$.next(String(own));
     }
     this.departments.load(undefined);
   }
@@ -135,12 +156,12 @@ export class PhonebookPage extends BasePage implements OnInit {
         this.alertService.radioAlert(
           'phonebookPage.chooseDepartmentAlert.title',
           departmentOptions(this.departments.value() ?? []),
-          this.selectedDepartmentId(),
+          this.selectedDepartmentId$.value,
         ),
         alertClosed(),
       ]);
       if (chosen !== undefined) {
-        this.showDepartment(chosen);
+        this.selectedDepartmentId$.next(chosen);
       }
     } finally {
       this.choosing = false;
@@ -154,11 +175,6 @@ export class PhonebookPage extends BasePage implements OnInit {
 
   goToPhonebookEntryPage(entry: PhonebookEntry): void {
     void this.navigation.push('PhonebookEntryPage', { entry }, { from: this.host.nativeElement });
-  }
-
-  private showDepartment(id: string): void {
-    this.selectedDepartmentId.set(id);
-    this.phonebook.load(id);
   }
 
   private institution() {

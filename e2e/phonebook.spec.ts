@@ -53,8 +53,12 @@ test.describe('department phonebook', () => {
     await chooseDepartment(page, 'Agern');
     await expect(departmentName(page)).toHaveText('Agern');
     await expect(entryNames(page)).toHaveCount(0);
+    await delayNext(request, 'boegely', { path: 'phonebooks.do', ms: 1_000 });
     await chooseDepartment(page, 'Agern');
+    await expect(phonebookPage(page).locator('.loading-line')).toContainText('Loading...');
+    await expect(departmentName(page)).toHaveCount(0);
     await expect(departmentName(page)).toHaveText('Agern');
+    await expect(phonebookPage(page).locator('.loading-line')).toHaveCount(0);
     expect(await phonebookQueries(request)).toEqual(['departmentId=5', 'departmentId=9', 'departmentId=9']);
   });
 

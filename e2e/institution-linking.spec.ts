@@ -152,6 +152,9 @@ test.describe('linking the first institution', () => {
     // Picking a suggestion fills in its user name; the checkmark waits for a password.
     await view.locator('ion-list.suggestions ion-item', { hasText: 'Bøgely' }).click();
     await expect(view.locator('ion-input.institution-name input')).toHaveValue('Bøgely');
+    // The address the link goes to is held in the form, never shown.
+    await expect(view.locator('ion-input.institution-url')).toHaveCount(1);
+    await expect(view.locator('ion-input.institution-url')).toBeHidden();
     await expect(view.locator('ion-input.username input')).toHaveValue(ACCOUNTS.metteBoegely.username);
     await expect(view.locator('ion-input.password input')).toHaveValue('');
     await expect(view.locator('ion-searchbar')).toHaveCount(0);

@@ -54,6 +54,13 @@ describe('InstitutionLoginInputComponent', () => {
     });
     expect(control.errors).toEqual({ password: { required: true } });
     expect(field('institution-name')['value']).toBe('Solsikken');
+    // The address sits, hidden, in the form before the list of rows.
+    const url = field('institution-url');
+    expect(url['value']).toBe('https://solsikken.example.dk');
+    expect(url.hidden).toBe(true);
+    expect(url['placeholder']).toBe('addInstitutionPage.institutionLoginForm.placeholder.institutionUrl');
+    expect(url.parentElement?.tagName).toBe('FORM');
+    expect(url.nextElementSibling?.tagName).toBe('ION-LIST');
   });
 
   it('becomes valid once the password is typed', () => {

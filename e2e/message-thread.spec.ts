@@ -125,6 +125,15 @@ test.describe('message thread', () => {
       await expect(row).toHaveClass(mine ? /right/ : /left/);
       await expect(row.locator('img.bubble-logo')).toHaveCount(mine ? 0 : 1);
     }
+    // The institution's picture is the one shipped with the app: nothing is fetched for it.
+    const theirLogo = bubbles(page).nth(own.indexOf(false)).locator('img.bubble-logo');
+    await expect(theirLogo).toHaveAttribute('src', 'assets/img/tevarinlogo.svg');
+    await expect(theirLogo).toHaveJSProperty('complete', true);
+    expect(await theirLogo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const box = (await theirLogo.boundingBox())!;
+    expect([box.width, box.height]).toEqual([32, 32]);
+    expect(await theirLogo.evaluate((img) => getComputedStyle(img).borderRadius)).toBe('50%');
+    expect(await requestsReceived(request, 'boegely', { path: 'logoImage' })).toEqual([]);
     const lastOwn = shown.findLastIndex((m) => m.fromUserId === PETER.userId);
     await expect(bubbles(page).nth(lastOwn).locator('.bubble-footer')).toHaveText(
       new Intl.DateTimeFormat('en-GB', { hour: 'numeric', minute: '2-digit', timeZone: 'Europe/Copenhagen' })

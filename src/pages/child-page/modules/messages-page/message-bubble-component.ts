@@ -1,17 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { InstitutionLogoDirective } from '../../../../components/pictures/institution-logo-directive';
-import type { Institution } from '../../../../models/institution';
+import { ChangeDetectionStrategy, Component, computed, input, untracked } from '@angular/core';
 import type { Message } from '../../../../models/message';
+import type { Parent } from '../../../../models/parent';
 import { dayjs } from '../../../../services/date/date-service';
+import { placeMessage } from './message-thread';
 
 /** "H:mm" with English names in the phone's time zone, whatever the app's language. */
 export function messageTime(received: number): string {
   return dayjs(received).locale('en').format('H:mm');
 }
 
+/** The picture beside every message of the institution: shipped with the app, nothing to fetch. */
+export const INSTITUTION_PICTURE = 'assets/img/tevarinlogo.svg';
+
 /**
- * One message of the thread, already placed by the page: the parent's own on the right without
- * a picture, the institution's on the left after its logo. The body is shown as plain text.
+ * One message of the thread: the parent's own on the right without a picture, the institution's
+ * on the left after the logo. The body is shown as plain text.
  */
 @Component({
   selector: 'message-bubble',
@@ -19,14 +22,7 @@ export function messageTime(received: number): string {
     @let m = message();
     <div class="bubble-row" [class.right]="m.position === 'right'" [class.left]="m.position !== 'right'">
       @if (m.position !== 'right') {
-        <img
-          class="bubble-logo"
-          institutionLogo
-          [institution]="institution()"
-          alt=""
-          width="32"
-          height="32"
-        />
+        <img class="bubble-logo" [src]="picture" alt="" width="32" height="32" />
       }
       <div class="bubble">
         <div class="bubble-body">{{ m.body }}</div>
@@ -41,12 +37,15 @@ export function messageTime(received: number): string {
     </div>
   `,
   styleUrl: './message-bubble-component.scss',
-  imports: [InstitutionLogoDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessageBubbleComponent {
-  readonly message = input.required<Message>();
-  /** Whose logo stands beside the institution's messages. */
-  readonly institution = input<Institution | null>();
+  /** Tells the parent's own messages; bound before `message`, whose placing reads it. */
+  readonly parent = input<Parent | null | undefined>();
+  /** Placed (side and plain-text body, in the record itself) as the bubble receives it. */
+  readonly message = input.required<Message, Message>({
+    transform: (message) => placeMessage(message, untracked(this.parent)?.userId),
+  });
+  protected readonly picture = INSTITUTION_PICTURE;
   protected readonly time = computed(() => messageTime(this.message().received));
 }

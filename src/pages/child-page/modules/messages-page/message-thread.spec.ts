@@ -1,6 +1,6 @@
 import type { Message } from '../../../../models/message';
 import { dayjs } from '../../../../services/date/date-service';
-import { addNewMessages, bodyAsText, markDayHeaders, nextPageSize } from './message-thread';
+import { addNewMessages, bodyAsText, markDayHeaders, nextPageSize, placeMessage } from './message-thread';
 
 const at = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm').valueOf();
 const message = (
@@ -21,45 +21,33 @@ const headers = (list: Message[]) => list.map((m) => m.messageOnANewDay);
 describe('addNewMessages', () => {
   it('keeps the thread ordered by time whatever the order of the answers, and each message once', () => {
     const held: Message[] = [];
-    expect(addNewMessages(held, [message(3, '2025-06-11 10:00'), message(2, '2025-06-10 09:00')], 501)).toBe(
-      true,
-    );
-    expect(addNewMessages(held, [message(1, '2025-06-09 08:00'), message(2, '2025-06-10 09:00')], 501)).toBe(
-      true,
-    );
+    expect(addNewMessages(held, [message(3, '2025-06-11 10:00'), message(2, '2025-06-10 09:00')])).toBe(true);
+    expect(addNewMessages(held, [message(1, '2025-06-09 08:00'), message(2, '2025-06-10 09:00')])).toBe(true);
     expect(ids(held)).toEqual([1, 2, 3]);
   });
 
   it('leaves held records as they are when a page only repeats them', () => {
     const held: Message[] = [];
-    addNewMessages(held, [message(1, '2025-06-09 08:00', 9001, '<p>Hi</p>')], 501);
+    addNewMessages(held, [message(1, '2025-06-09 08:00', 9001, '<p>Hi</p>')]);
     const record = held[0];
     const repeat = message(1, '2025-06-09 08:00', 9001, '<p>Changed</p>');
-    expect(addNewMessages(held, [repeat], 501)).toBe(false);
+    expect(addNewMessages(held, [repeat])).toBe(false);
+    expect(held).toEqual([record]);
     expect(held[0]).toBe(record);
-    expect(record.body).toBe('Hi\n\n');
+    expect(record.body).toBe('<p>Hi</p>');
   });
 
   it('puts a later arrival with the same time after the one already held', () => {
     const held: Message[] = [];
-    addNewMessages(held, [message(5, '2025-06-09 08:00'), message(9, '2025-06-09 09:00')], 501);
-    addNewMessages(held, [message(4, '2025-06-09 08:00')], 501);
+    addNewMessages(held, [message(5, '2025-06-09 08:00'), message(9, '2025-06-09 09:00')]);
+    addNewMessages(held, [message(4, '2025-06-09 08:00')]);
     expect(ids(held)).toEqual([5, 4, 9]);
   });
 
   it.each([[null], [undefined], [[]]])('changes nothing for the answer %j', (answer) => {
     const held = [message(1, '2025-06-09 08:00')];
-    expect(addNewMessages(held, answer as Message[] | null, 501)).toBe(false);
+    expect(addNewMessages(held, answer as Message[] | null)).toBe(false);
     expect(held[0].messageOnANewDay).toBeUndefined();
-  });
-
-  it("places the parent's own messages on the right and every other one, or all without a parent, on the left", () => {
-    const held: Message[] = [];
-    addNewMessages(held, [message(1, '2025-06-09 08:00', 501), message(2, '2025-06-09 08:05', 9001)], 501);
-    expect(held.map((m) => m.position)).toEqual(['right', 'left']);
-    const noParent: Message[] = [];
-    addNewMessages(noParent, [message(1, '2025-06-09 08:00', 501)], undefined);
-    expect(noParent[0].position).toBe('left');
   });
 });
 
@@ -99,8 +87,8 @@ describe('day headers', () => {
 
   it('are worked out again over the whole thread when older messages arrive', () => {
     const held: Message[] = [];
-    addNewMessages(held, [message(2, '2025-06-10 09:00'), message(3, '2025-06-10 10:00')], 501);
-    addNewMessages(held, [message(1, '2025-06-10 08:00')], 501);
+    addNewMessages(held, [message(2, '2025-06-10 09:00'), message(3, '2025-06-10 10:00')]);
+    addNewMessages(held, [message(1, '2025-06-10 08:00')]);
     expect(headers(held)).toEqual([true, false, false]);
   });
 });
@@ -117,6 +105,22 @@ describe('nextPageSize', () => {
     [300, 15, 30],
   ])('%i held with a page of %i gives %i', (held, quantity, next) => {
     expect(nextPageSize(held, quantity)).toBe(next);
+  });
+});
+
+describe('placeMessage', () => {
+  it("places the parent's own messages on the right and every other one, or all without a parent, on the left", () => {
+    expect(placeMessage(message(1, '2025-06-09 08:00', 501), 501).position).toBe('right');
+    expect(placeMessage(message(2, '2025-06-09 08:05', 9001), 501).position).toBe('left');
+    expect(placeMessage(message(3, '2025-06-09 08:10', 501), undefined).position).toBe('left');
+  });
+
+  it('rewrites the body once, in the record itself: placing it again changes nothing', () => {
+    const record = message(1, '2025-06-09 08:00', 9001, '<<p>p>Hi</p>');
+    expect(placeMessage(record, 501)).toBe(record);
+    expect(record.body).toBe('<p>Hi\n\n');
+    placeMessage(record, 9001);
+    expect(record).toMatchObject({ body: '<p>Hi\n\n', position: 'left' });
   });
 });
 

@@ -18,14 +18,25 @@ export function bodyAsText(body: string | null | undefined): string {
   return (body ?? '').replace(/<p>/g, '').replace(/<\/p>/g, '\n\n').replace(/<br>/g, '\n');
 }
 
-/** Sets the side of a message (the parent's own on the right) and turns its body into plain text. */
-export function placeMessage(message: Message, parentUserId: number | null | undefined): void {
+/** Records already placed: a body is rewritten once, whoever shows the record again. */
+const placed = new WeakSet<Message>();
+
+/**
+ * Sets the side of a message (the parent's own on the right) and turns its body into plain text,
+ * in the record itself. Placing the same record again changes nothing.
+ */
+export function placeMessage(message: Message, parentUserId: number | null | undefined): Message {
+  if (placed.has(message)) {
+    return message;
+  }
+  placed.add(message);
   const own =
     parentUserId !== null &&
     parentUserId !== undefined &&
     String(parentUserId) === String(message.fromUserId);
   message.position = own ? 'right' : 'left';
   message.body = bodyAsText(message.body);
+  return message;
 }
 
 /** A day header stands on the first message and on each one whose local day differs from the one before. */
@@ -40,14 +51,10 @@ export function markDayHeaders(messages: Message[]): void {
 
 /**
  * Merges an answer into the held thread (oldest first) in place: messages already held are
- * skipped and keep their record; each new one is placed and goes after every held message of the
- * same or an earlier time. Answers true when the thread changed.
+ * skipped and keep their record; each new one goes after every held message of the same or an
+ * earlier time. Answers true when the thread changed.
  */
-export function addNewMessages(
-  held: Message[],
-  answer: Message[] | null | undefined,
-  parentUserId: number | null | undefined,
-): boolean {
+export function addNewMessages(held: Message[], answer: Message[] | null | undefined): boolean {
   if (!Array.isArray(answer) || answer.length === 0) {
     return false;
   }
@@ -59,7 +66,6 @@ export function addNewMessages(
     if (!message || known.has(message.messageId)) {
       continue;
     }
-    placeMessage(message, parentUserId);
     const later = held.findIndex((m) => m.received > message.received);
     held.splice(later < 0 ? held.length : later, 0, message);
     known.add(message.messageId);

@@ -97,9 +97,9 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
   private readonly thread: Message[] = [];
   protected readonly messages = signal<readonly Message[]>([]);
   /** Page size of the next older page. */
-  private quantity = FIRST_PAGE_SIZE;
+  private _quantity = FIRST_PAGE_SIZE;
   /** The oldest held message, from which the next older page counts back. */
-  private lastMessageId: number | undefined;
+  private _lastMessageId: number | undefined;
   protected readonly loading = signal(true);
   /** The last newest-page load failed; cleared by the next one that answers. */
   protected readonly loadFailed = signal(false);
@@ -149,7 +149,7 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
 
   /** The header button (also while loading: the way to retry) and every successful send. */
   refresh(): void {
-    this.quantity = FIRST_PAGE_SIZE;
+    this._quantity = FIRST_PAGE_SIZE;
     this.doneAutoScrolling.set(false);
     this.loaderOn.set(false);
     this.loading.set(true);
@@ -167,9 +167,9 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
       void loader.complete();
       return;
     }
-    const quantity = this.quantity;
+    const quantity = this._quantity;
     this.messageService
-      .getLastNMessages(this.child().institution!, this.child().id, quantity, this.lastMessageId)
+      .getLastNMessages(this.child().institution!, this.child().id, quantity, this._lastMessageId)
       .pipe(take(1), takeUntil(this.destroyed$))
       .subscribe({
         next: (answer) => {
@@ -179,7 +179,7 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
           if (!Array.isArray(answer) || answer.length < quantity) {
             this.loaderOn.set(false);
           }
-          this.quantity = nextPageSize(this.thread.length, this.quantity);
+          this.incrementQuantity();
         },
         error: () => {
           // No endless spinner: the loader rests until a refresh scrolls to the newest message again.
@@ -208,9 +208,14 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
       });
   }
 
+  /** Doubles the page size (at most 100) once more than four pages of it are held. */
+  private incrementQuantity(): void {
+    this._quantity = nextPageSize(this.thread.length, this._quantity);
+  }
+
   private merge(answer: Message[] | null | undefined): void {
-    if (addNewMessages(this.thread, answer, this.parent()?.userId)) {
-      this.lastMessageId = this.thread[0]?.messageId;
+    if (addNewMessages(this.thread, answer)) {
+      this._lastMessageId = this.thread[0]?.messageId;
       this.messages.set([...this.thread]);
     }
   }

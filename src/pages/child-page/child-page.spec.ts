@@ -109,7 +109,7 @@ describe('ChildPage', () => {
     page.ionViewWillEnter();
     fixture.detectChanges();
     expect(getChild).toHaveBeenCalledWith(institution, 11);
-    expect(page.shownChild().firstName).toBe('Noah Reloaded');
+    expect(page.child().firstName).toBe('Noah Reloaded');
     expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe('Noah Reloaded');
     expect(getChildDay).toHaveBeenCalledTimes(2);
   });
@@ -117,7 +117,7 @@ describe('ChildPage', () => {
   it('keeps the record shown when the reload fails', async () => {
     const { page } = await open({ reload: () => throwError(() => new Error('offline')) });
     page.ionViewWillEnter();
-    expect(page.shownChild()).toBe(noah);
+    expect(page.child()).toBe(noah);
   });
 
   it('completes pull-to-refresh only once both parts have settled, also when one fails', async () => {

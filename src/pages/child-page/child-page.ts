@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  input,
-  linkedSignal,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, model, signal, viewChild } from '@angular/core';
 import { BACK_BUTTON } from '../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -90,10 +81,11 @@ export class ChildPage extends BasePage implements OnInit {
   /** The quick actions' stand-in was tapped before they were there. */
   protected readonly fabTapped = signal(false);
 
-  /** The navigation parameter: the child, with its `institution`. */
-  readonly child = input.required<Child>();
-  /** The child shown: the parameter first, then each reloaded record. */
-  readonly shownChild = linkedSignal(() => this.child());
+  /**
+   * The child shown: the navigation parameter `child` first (with its `institution`), then each
+   * reloaded record.
+   */
+  readonly child = model.required<Child>();
   /** The main menu and its button are on (exactly one child over all institutions). */
   readonly leftMenuEnabled = signal(false);
 
@@ -114,17 +106,18 @@ export class ChildPage extends BasePage implements OnInit {
       // Only while shown: a screen pushed over this one switches the menus for itself.
       this.applyMenus();
     });
+    // Before any reload: the record given as navigation parameter.
     this.eventBus.publish('childSelected', this.child());
   }
 
   protected override pageWillEnter(): void {
-    const child = this.shownChild();
+    const child = this.child();
     if (child.institution) {
       this.childService
         .getChild(child.institution, child.id)
         .pipe(take(1), takeUntil(this.destroyed$))
         // A failed reload keeps the record shown.
-        .subscribe({ next: (fresh) => this.shownChild.set(fresh), error: () => undefined });
+        .subscribe({ next: (fresh) => this.child.set(fresh), error: () => undefined });
     }
     void this.dayView()?.refresh();
   }

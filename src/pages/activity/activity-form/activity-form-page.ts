@@ -88,14 +88,8 @@ export abstract class ActivityFormPage extends BasePage implements AfterViewInit
   protected abstract readonly editing: boolean;
   /** The full weekday name that the repeat choices name. */
   protected abstract readonly weekdayOf: () => dayjs.Dayjs | null;
-  /** Posts the body; the service shows the toast. */
-  protected abstract send(institution: Institution, body: ActivitySaveBody): Observable<unknown>;
-  /** Where the parent goes after a successful change. */
-  protected abstract leave(): Promise<void>;
-  /** The edited activity's id, sent with an edit. */
-  protected childActivityId(): number | undefined {
-    return undefined;
-  }
+  /** The save button: `createActivity` or `updateActivity`. */
+  protected abstract submit(): Promise<void>;
 
   protected readonly datedisplayFormat = DATE_DISPLAY_FORMAT;
   protected readonly timedisplayFormat = TIME_DISPLAY_FORMAT;
@@ -192,11 +186,23 @@ export abstract class ActivityFormPage extends BasePage implements AfterViewInit
     return Promise.resolve();
   }
 
-  save(): Promise<void> {
-    return this.change(() => {
-      const body = buildBody(this.activityPlanForm.getRawValue(), this.types.value(), this.childActivityId());
-      return body ? (institution) => this.send(institution, body) : null;
-    }, 'Could not save the activity: ');
+  /**
+   * Posts the form's body (sending nothing while the chosen type is not in the institution's list);
+   * the service shows the toast.
+   */
+  protected saveBody(
+    send: (institution: Institution, body: ActivitySaveBody) => Observable<unknown>,
+    leave: () => Promise<void>,
+    childActivityId?: number,
+  ): Promise<void> {
+    return this.change(
+      () => {
+        const body = buildBody(this.activityPlanForm.getRawValue(), this.types.value(), childActivityId);
+        return body ? (institution) => send(institution, body) : null;
+      },
+      leave,
+      'Could not save the activity: ',
+    );
   }
 
   /**
@@ -205,6 +211,7 @@ export abstract class ActivityFormPage extends BasePage implements AfterViewInit
    */
   protected change(
     request: () => ((institution: Institution) => Observable<unknown>) | null,
+    leave: () => Promise<void>,
     failure: string,
   ): Promise<void> {
     return this.guard
@@ -221,7 +228,7 @@ export abstract class ActivityFormPage extends BasePage implements AfterViewInit
           this.saving.set(false);
         }
         if (this.isActivePage()) {
-          await this.leave();
+          await leave();
         }
       })
       .catch((error: unknown) => console.error(failure + errorSummary(error)))

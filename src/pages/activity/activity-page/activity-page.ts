@@ -62,8 +62,8 @@ export class ActivityPage extends BasePage implements OnInit {
   private readonly activitiesService = inject(ActivitiesService);
   private readonly navigation = inject(NavigationService);
   private readonly dates = inject(DateService);
-  private readonly orderBy = new OrderByPipe();
-  private readonly weeklyGroupBy = new WeeklyGroupByPipe();
+  private readonly orderBy = inject(OrderByPipe);
+  private readonly weeklyGroupBy = inject(WeeklyGroupByPipe);
 
   readonly child = input.required<Child>();
   readonly activity = input.required<ActivityRecord>();

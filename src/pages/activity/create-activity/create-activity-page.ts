@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { OpenOnArrivalDirective } from '../../../components/form-inputs/open-on-arrival-directive';
-import type { ActivitySaveBody } from '../../../models/activity';
-import type { Institution } from '../../../models/institution';
 import { dayjs } from '../../../services/date/date-service';
 import { MomentService } from '../../../services/date/moment-service';
 import { ACTIVITY_FORM_IMPORTS, ActivityFormPage } from '../activity-form/activity-form-page';
@@ -26,7 +24,7 @@ import { SelectPopoverDirective } from '../../../components/form-inputs/select-p
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreateActivityPage extends ActivityFormPage implements OnInit {
-  private readonly moments = inject(MomentService);
+  private readonly momentService = inject(MomentService);
 
   protected readonly editing = false;
   private readonly today = this.dates.now().startOf('day');
@@ -40,7 +38,9 @@ export class CreateActivityPage extends ActivityFormPage implements OnInit {
 
   /** The default time of a new activity, for both ends. */
   get initialTime(): string {
-    return initialTime(this.dates.now(), (from) => this.moments.nearestMinutestepTime(MINUTE_STEPS, from));
+    return initialTime(this.dates.now(), (from) =>
+      this.momentService.nearestMinutestepTime(MINUTE_STEPS, from),
+    );
   }
 
   ngOnInit(): void {
@@ -62,11 +62,15 @@ export class CreateActivityPage extends ActivityFormPage implements OnInit {
     this.setIsToday(start.isSame(this.dates.now(), 'day'));
   }
 
-  protected send(institution: Institution, body: ActivitySaveBody) {
-    return this.activitiesService.createActivity(institution, this.child().id, body);
+  /** Creates the activity; once it is taken, back to the activities list. */
+  createActivity(): Promise<void> {
+    return this.saveBody(
+      (institution, body) => this.activitiesService.createActivity(institution, this.child().id, body),
+      () => this.navigation.pop(),
+    );
   }
 
-  protected leave(): Promise<void> {
-    return this.navigation.pop();
+  protected submit(): Promise<void> {
+    return this.createActivity();
   }
 }

@@ -86,13 +86,13 @@ describe('EditActivityPage', () => {
 
   it('sends nothing while the types are missing, and says so when the type is no longer offered', async () => {
     const { fixture, page, text } = await open();
-    await page.save();
+    await page.updateActivity();
     expect(fakes.service.updateActivity).not.toHaveBeenCalled();
     fakes.types.next([{ id: 2, name: 'Svømning' }]);
     await flush();
     fixture.detectChanges();
     expect(text()).toContain('The institution no longer offers this activity');
-    await page.save();
+    await page.updateActivity();
     expect(fakes.service.updateActivity).not.toHaveBeenCalled();
   });
 
@@ -101,8 +101,8 @@ describe('EditActivityPage', () => {
     fakes.types.next([{ id: 1, name: 'Fodbold' }]);
     await flush();
     fixture.detectChanges();
-    const first = page.save();
-    void page.save();
+    const first = page.updateActivity();
+    void page.updateActivity();
     expect(fakes.updates).toHaveLength(1);
     expect(fakes.updates[0].body).toMatchObject({ name: 'Fodbold', repeatInterval: 7, childActivityId: 802 });
     fakes.updates[0].answer.next({});
@@ -111,7 +111,7 @@ describe('EditActivityPage', () => {
   });
 
   it.each([
-    ['save', (page: EditActivityPage) => page.save(), () => fakes.updates[0].answer],
+    ['update', (page: EditActivityPage) => page.updateActivity(), () => fakes.updates[0].answer],
     ['delete', (page: EditActivityPage) => page.deleteActivity(), () => fakes.deletes[0]],
   ])('an answer to a %s after the parent left navigates nowhere', async (_case, act, answer) => {
     const { fixture, page } = await open();

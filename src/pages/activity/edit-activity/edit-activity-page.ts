@@ -3,8 +3,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { OpenOnArrivalDirective } from '../../../components/form-inputs/open-on-arrival-directive';
 import { Validators } from '@angular/forms';
-import { Activity, type ActivityRecord, type ActivitySaveBody } from '../../../models/activity';
-import type { Institution } from '../../../models/institution';
+import { Activity, type ActivityRecord } from '../../../models/activity';
 import { dayjs } from '../../../services/date/date-service';
 import { formValueOf } from '../activity-form/activity-body';
 import { ACTIVITY_FORM_IMPORTS, ActivityFormPage } from '../activity-form/activity-form-page';
@@ -44,25 +43,34 @@ export class EditActivityPage extends ActivityFormPage implements OnInit {
     this.activityPlanForm.setValue(formValueOf(edited));
   }
 
-  protected override childActivityId(): number | undefined {
-    return this.edited?.childActivityId;
+  /** Saves the changed activity; once it is taken, back past the activity page to the list. */
+  updateActivity(): Promise<void> {
+    return this.saveBody(
+      (institution, body) => this.activitiesService.updateActivity(institution, this.child().id, body),
+      () => this.goBackTwoPages(),
+      this.edited?.childActivityId,
+    );
   }
 
-  protected send(institution: Institution, body: ActivitySaveBody) {
-    return this.activitiesService.updateActivity(institution, this.child().id, body);
+  protected submit(): Promise<void> {
+    return this.updateActivity();
   }
 
   override deleteActivity(): Promise<void> {
-    return this.change(() => {
-      const id = this.edited?.childActivityId;
-      return id === undefined
-        ? null
-        : (institution) => this.activitiesService.deleteActivity(institution, id);
-    }, 'Could not delete the activity: ');
+    return this.change(
+      () => {
+        const id = this.edited?.childActivityId;
+        return id === undefined
+          ? null
+          : (institution) => this.activitiesService.deleteActivity(institution, id);
+      },
+      () => this.goBackTwoPages(),
+      'Could not delete the activity: ',
+    );
   }
 
   /** Pops the form, then (once that has finished) the activity page beneath it. */
-  protected async leave(): Promise<void> {
+  async goBackTwoPages(): Promise<void> {
     await this.navigation.pop();
     await this.navigation.pop();
   }

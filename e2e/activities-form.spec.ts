@@ -13,8 +13,10 @@ import {
   test,
 } from './support';
 import { pickDay, toast } from './child-screen-steps';
+import { pickTime } from './sending-time-steps';
 import {
   SEEDED,
+  TYPES,
   WEDNESDAY,
   activityPage,
   choose,
@@ -39,8 +41,8 @@ async function openCreateForm(page: Page): Promise<void> {
   await expect(form(page).locator('ion-title')).toHaveText('Create activity');
 }
 
-async function openEditForm(page: Page, row: number): Promise<void> {
-  await listRows(page).nth(row).click();
+async function openEditForm(page: Page, row: number | string): Promise<void> {
+  await (typeof row === 'number' ? listRows(page).nth(row) : listRows(page).filter({ hasText: row })).click();
   await expectActivePage(page, 'ActivityPage');
   await expect(activityPage(page).locator('activity-week').first()).toBeVisible();
   await activityPage(page).locator('ion-button.edit-button').click();
@@ -56,6 +58,44 @@ async function savePosts(request: APIRequestContext) {
     keys: Object.keys(JSON.parse(r.rawBody ?? '{}') as object),
     body: r.body,
   }));
+}
+
+/** Noah's seeded activities and one more, weekly, over the given days and times. */
+async function seedOneMore(
+  request: APIRequestContext,
+  extra: {
+    id: number;
+    type: { id: number; name: string };
+    start: string;
+    end: string;
+    firstRepeatEnd: string;
+  },
+) {
+  const start = ms(extra.start);
+  await seedInstitution(request, 'boegely', {
+    activities: [
+      ...Object.values(SEEDED),
+      {
+        ...SEEDED.football,
+        childActivityId: extra.id,
+        activityId: extra.type.id,
+        name: extra.type.name,
+        start,
+        end: ms(extra.end),
+        isoDayOfWeek: ((new Date(start).getUTCDay() + 6) % 7) + 1,
+        repeats: [
+          {
+            childActivityRepeatId: extra.id * 100 + 1,
+            start,
+            end: ms(extra.firstRepeatEnd),
+            isReturning: true,
+            confirmed: null,
+            went: false,
+          },
+        ],
+      },
+    ],
+  });
 }
 
 const BODY_KEYS = ['start', 'end', 'name', 'isoDayOfWeek', 'isReturning', 'repeatInterval', 'activityId'];
@@ -150,6 +190,34 @@ test.describe('activity form', () => {
       isReturning: true,
       repeatInterval: 7,
       activityId: 5,
+    });
+  });
+
+  test('back from weekly to "Doesn\'t repeat" hides the end date and sets it to the start date', async ({
+    page,
+    request,
+  }) => {
+    await openNoahsActivities(page, request);
+    await openCreateForm(page);
+    await choose(page, 'page-create-activity .type-select', 'Fodbold');
+    await choose(page, 'page-create-activity .repeat-select', 'Every Wednesday');
+    const endDate = form(page).locator('.date-input .end-picker');
+    await pickDay(page, endDate, '2026-02-25');
+    await choose(page, 'page-create-activity .repeat-select', "Doesn't repeat");
+    await expect(endDate).toHaveCount(0);
+    await expect(form(page).locator('.date-input .start-picker .picker-value')).toHaveText('2026-01-07');
+    // Weekly once more: the end starts again from the start date, not from the date picked before.
+    await choose(page, 'page-create-activity .repeat-select', 'Every Wednesday');
+    await expect(endDate.locator('.picker-value')).toHaveText('2026-01-07');
+    await pickDay(page, endDate, '2026-03-04');
+    await choose(page, 'page-create-activity .repeat-select', "Doesn't repeat");
+    await saveButton(page).click();
+    await expectActivePage(page, 'ActivitiesPage');
+    const [post] = await savePosts(request);
+    expect(post.body).toMatchObject({
+      start: ms('2026-01-07T10:30:00+01:00'),
+      end: ms('2026-01-07T10:30:00+01:00'),
+      repeatInterval: 1,
     });
   });
 
@@ -261,5 +329,77 @@ test.describe('activity form', () => {
     await saveButton(page).click();
     await expect(toast(page, 'Skak activity was updated')).toBeVisible();
     await expectActivePage(page, 'ActivitiesPage');
+  });
+
+  test('an activity that began earlier today stays before now for the whole visit; its repeat keeps the saved weekday', async ({
+    page,
+    request,
+  }) => {
+    await openNoahsActivities(page, request, {
+      rows: 4,
+      beforeList: () =>
+        seedOneMore(request, {
+          id: 804,
+          type: TYPES.chess,
+          start: '2026-01-07T09:00:00+01:00',
+          end: '2026-02-25T10:00:00+01:00',
+          firstRepeatEnd: '2026-01-07T10:00:00+01:00',
+        }),
+    });
+    await openEditForm(page, 'Skak');
+    const note = form(page).locator('.time-input .start-error');
+    await expect(startTime(page)).toHaveText('09:00');
+    await expect(note).toHaveText('Needs to be after now');
+    await expect(chosen(page, 'repeat')).toHaveText('Every Wednesday');
+    await expect(saveButton(page)).toHaveAttribute('disabled');
+
+    // Another start date: still checked against now, and the repeat still names the saved Wednesday.
+    await pickDay(page, form(page).locator('.date-input .start-picker'), '2026-01-08');
+    await expect(form(page).locator('.date-input .start-picker .picker-value')).toHaveText('2026-01-08');
+    await expect(note).toHaveText('Needs to be after now');
+    await expect(chosen(page, 'repeat')).toHaveText('Every Wednesday');
+    await expect(saveButton(page)).toHaveAttribute('disabled');
+
+    // A start not before now (and before the end) clears it.
+    await pickTime(page, form(page).locator('.time-input .end-picker'), '11:00');
+    await expect(note).toHaveText('Needs to be after now');
+    await pickTime(page, form(page).locator('.time-input .start-picker'), '10:30');
+    await expect(note).toHaveCount(0);
+    await expect(saveButton(page)).not.toHaveAttribute('disabled');
+  });
+
+  test('an activity saved on weekend days shows, and saves, the following Mondays', async ({
+    page,
+    request,
+  }) => {
+    await openNoahsActivities(page, request, {
+      rows: 4,
+      beforeList: () =>
+        seedOneMore(request, {
+          id: 805,
+          type: TYPES.swimming,
+          start: '2026-01-10T15:00:00+01:00',
+          end: '2026-01-25T16:00:00+01:00',
+          firstRepeatEnd: '2026-01-10T16:00:00+01:00',
+        }),
+    });
+    await openEditForm(page, 'Jan 10, 2026');
+    await expect(chosen(page, 'type')).toHaveText('Svømning');
+    await expect(form(page).locator('.date-input .start-picker .picker-value')).toHaveText('2026-01-12');
+    await expect(form(page).locator('.date-input .end-picker .picker-value')).toHaveText('2026-01-26');
+    await saveButton(page).click();
+    await expect(toast(page, 'Svømning activity was updated')).toBeVisible();
+    await expectActivePage(page, 'ActivitiesPage');
+    const [post] = await savePosts(request);
+    expect(post.body).toEqual({
+      start: ms('2026-01-12T15:00:00+01:00'),
+      end: ms('2026-01-26T16:00:00+01:00'),
+      name: 'Svømning',
+      isoDayOfWeek: 1,
+      isReturning: true,
+      repeatInterval: 7,
+      activityId: TYPES.swimming.id,
+      childActivityId: 805,
+    });
   });
 });

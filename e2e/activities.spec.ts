@@ -1,13 +1,22 @@
 // What a parent sees of a child's activities: the list with periods, repeats and lengths, and one
 // activity's occurrences week by week with their cancellation. On a fixed clock in Copenhagen.
 import type { Page } from '@playwright/test';
-import { delayNext, expect, expectActivePage, failNext, requestsReceived, test } from './support';
+import {
+  delayNext,
+  expect,
+  expectActivePage,
+  failNext,
+  requestsReceived,
+  seedInstitution,
+  test,
+} from './support';
 import { toast } from './child-screen-steps';
 import {
   SEEDED,
   activityPage,
   alertBox,
   answerAlert,
+  listLoads,
   listPage,
   listRows,
   openNoahsActivities,
@@ -42,6 +51,24 @@ test.describe('activities list', () => {
     await expect(listRows(page).nth(0).locator('.activity-times')).toHaveText(
       'Every Thursday 15:00 - 16:00, 4 weeks',
     );
+  });
+
+  test('a child without activities: the title bar, the child header and an empty list', async ({
+    page,
+    request,
+  }) => {
+    await openNoahsActivities(page, request, {
+      rows: 0,
+      beforeList: () => seedInstitution(request, 'boegely', { activities: [] }),
+    });
+    await expect(listPage(page).locator('ion-title')).toHaveText('Activities');
+    await expect(listPage(page).locator('ion-button.add-button')).toBeVisible();
+    await expect(listPage(page).locator('child-image-header')).toContainText('Noah');
+    await expect(listPage(page).locator('ion-list.activities-list')).toBeVisible();
+    await expect.poll(() => listLoads(request)).toBe(1);
+    await expect(listRows(page)).toHaveCount(0);
+    await expect(listPage(page).locator('.load-failed')).toHaveCount(0);
+    await expect(listPage(page).locator('.loading-item')).toHaveCount(0);
   });
 
   test('a failed load says so, and the button (or pulling down) loads again', async ({ page, request }) => {

@@ -79,22 +79,22 @@ const JOURNEYS: Journey[] = [
     choices: [
       {
         name: 'languages',
-        open: selectChoices('page-settings language-settings ion-select'),
-        field: (page) => page.locator('page-settings language-settings ion-select'),
+        open: selectChoices('settings language-settings ion-select'),
+        field: (page) => page.locator('settings language-settings ion-select'),
       },
       {
         // The other language picked: the choices, opened again, are named in that language.
         name: 'languages after a switch',
         open: async (page) => {
-          const select = page.locator('page-settings language-settings ion-select');
+          const select = page.locator('settings language-settings ion-select');
           const before = await labelOf(select);
-          await selectChoices('page-settings language-settings ion-select')(page);
+          await selectChoices('settings language-settings ion-select')(page);
           await shownPopover(page).locator('ion-radio:not(.radio-checked)').first().click();
           await expect(shownPopover(page)).toHaveCount(0);
           await expect.poll(() => labelOf(select)).not.toBe(before);
-          await selectChoices('page-settings language-settings ion-select')(page);
+          await selectChoices('settings language-settings ion-select')(page);
         },
-        field: (page) => page.locator('page-settings language-settings ion-select'),
+        field: (page) => page.locator('settings language-settings ion-select'),
       },
     ],
   },

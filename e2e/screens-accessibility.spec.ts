@@ -82,7 +82,7 @@ const JOURNEYS: Journey[] = [
     screens: [
       {
         name: 'settings',
-        open: async (page) => expect(page.locator('page-settings delete-user')).toBeVisible(),
+        open: async (page) => expect(page.locator('settings delete-user')).toBeVisible(),
       },
       { name: 'help', open: pushed('HelpPage', 'page-help .contact-list') },
       { name: 'privacy', open: nextOnSettings('page-help', 'PrivacyPage', 'page-privacy ion-content') },
@@ -113,7 +113,7 @@ const JOURNEYS: Journey[] = [
       {
         name: 'main menu',
         open: async (page) => {
-          await page.locator('page-about ion-menu-button').click();
+          await page.locator('page-about .main-menu-button').click();
           await expect(page.locator('app-main-menu ion-menu')).toHaveClass(/show-menu/);
         },
       },

@@ -38,6 +38,15 @@ test.describe('password change', () => {
     const screen = page.locator('page-update-password');
     await expect(screen.locator('ion-title')).toHaveText('Change password');
     await expect(checkMark(screen)).toHaveAttribute('disabled');
+    for (const [name, label] of [
+      ['currentPassword', 'Current password:'],
+      ['newPassword', 'New password:'],
+      ['newPasswordRepeat', 'Confirm new password:'],
+    ]) {
+      await expect(field(screen, name)).toHaveAttribute('type', 'password');
+      await expect(field(screen, name)).toHaveAccessibleName(label);
+    }
+    await expect(screen.locator('.field-prompt, .input-bottom')).toHaveCount(0);
 
     await field(screen, 'currentPassword').fill('wrong-password');
     await field(screen, 'newPassword').fill('Regnbue-2025');
@@ -74,6 +83,18 @@ test.describe('e-mail change', () => {
     const screen = page.locator('page-update-email');
     await expect(screen.locator('ion-title')).toHaveText('Change email');
     await expect(checkMark(screen)).toHaveAttribute('disabled');
+    // The prompt leads the password's row, above its label and the masked field; no note below.
+    const prompt = 'Please type your password to confirm your identity';
+    const passwordRow = screen.locator('ion-item').first();
+    await expect(passwordRow.locator('.field-prompt')).toHaveText(prompt);
+    const promptBox = (await passwordRow.locator('.field-prompt').boundingBox())!;
+    const labelBox = (await passwordRow.locator('.label-text').boundingBox())!;
+    expect(promptBox.y + promptBox.height).toBeLessThanOrEqual(labelBox.y + 1);
+    await expect(field(screen, 'password')).toHaveAttribute('type', 'password');
+    await expect(field(screen, 'password')).toHaveAccessibleName('Password:');
+    await expect(field(screen, 'password')).toHaveAccessibleDescription(prompt);
+    await expect(screen.locator('.input-bottom')).toHaveCount(0);
+    await expect(field(screen, 'newEmail')).toHaveAccessibleName('New email:');
 
     await field(screen, 'password').fill('wrong-password');
     await field(screen, 'newEmail').fill('mette.ny.example.dk');

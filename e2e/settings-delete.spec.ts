@@ -2,8 +2,17 @@
 // central stand-in (which deletes only with the right pincode and that account's device token),
 // then a signed-out app on the registration screen.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { USERS, delayNext, expect, readRecords, requestsReceived, test } from './support';
-import { expectActivePage, expectToast, holderMarks, signedInUid } from './sign-in-steps';
+import { USERS, delayNext, expect, readRecords, requestsReceived, smsCodes, test } from './support';
+import {
+  expectActivePage,
+  expectSignedInAs,
+  expectStep,
+  expectToast,
+  holderMarks,
+  signedInUid,
+  typeDigits,
+  typeKeys,
+} from './sign-in-steps';
 import { openSettings } from './settings-steps';
 
 const screen = (page: Page) => page.locator('page-delete-user');
@@ -18,7 +27,7 @@ async function keys(page: Page, keys: string): Promise<void> {
 
 async function openDeletion(page: Page, request: APIRequestContext): Promise<void> {
   await openSettings(page, request);
-  await page.locator('page-settings delete-user ion-item').click();
+  await page.locator('settings delete-user ion-item').click();
   await expect(screen(page).locator('ion-title')).toHaveText('Delete account');
   await expect(screen(page).getByText('Type pincode')).toBeVisible();
 }
@@ -115,5 +124,44 @@ test.describe('account deletion', () => {
     await expect(alert(page)).toHaveCount(0);
     await expectActivePage(page, 'LandingPage');
     expect(await deletions(request)).toHaveLength(1);
+  });
+
+  test('registering again in the same run leads, once signed in, where a new sign-in leads: the policy, then the onboarding', async ({
+    page,
+    request,
+  }) => {
+    // Mette had accepted the policy and has children: none of that may outlive her account.
+    await openDeletion(page, request);
+    await keys(page, '1 2 3 4 right');
+    await alert(page).locator('.delete-confirm').click();
+    await expectActivePage(page, 'LandingPage');
+    await expect.poll(() => signedInUid(page)).toBeNull();
+    const childRequests = async () =>
+      (await requestsReceived(request, 'solsikken', { path: 'children.do' })).length +
+      (await requestsReceived(request, 'boegely', { path: 'children.do' })).length;
+    const childrenAskedBefore = await childRequests();
+
+    await typeDigits(page, 'page-landing', USERS.mette.phonenumber.slice(4));
+    await typeKeys(page, 'page-landing', 'right');
+    await expectStep(page, 'app-verify');
+    const [code] = await smsCodes(request, USERS.mette.phonenumber);
+    await typeDigits(page, 'page-landing', code);
+    await typeKeys(page, 'page-landing', 'right');
+    await expectStep(page, 'app-create-pin');
+    await expect(page.getByText('Create pincode')).toBeVisible();
+    await typeDigits(page, 'page-landing', '2468');
+    await typeKeys(page, 'page-landing', 'right');
+
+    await expectSignedInAs(page, USERS.mette.uid);
+    await expectActivePage(page, 'PrivacyPage');
+    const privacy = page.locator('page-privacy');
+    await expect(privacy.locator('[data-test="accepted-at"]')).toHaveCount(0);
+    await privacy.getByRole('button', { name: 'Accept' }).click();
+    await expectActivePage(page, 'AddProfileSlidePage');
+    expect(await requestsReceived(request, 'central', { path: 'user/confirmprivacypolicy.do' })).toHaveLength(
+      1,
+    );
+    // Nobody asked for children after the deletion: the new account has no institution.
+    expect(await childRequests()).toBe(childrenAskedBefore);
   });
 });

@@ -12,7 +12,7 @@ import {
 } from './settings-steps';
 
 const languageSelect = (page: import('@playwright/test').Page) =>
-  page.locator('page-settings language-settings ion-select');
+  page.locator('settings language-settings ion-select');
 
 test.describe('language', () => {
   test('picking Danish switches the menu and a date name at once, is stored, and holds after a reload', async ({
@@ -20,17 +20,17 @@ test.describe('language', () => {
     request,
   }) => {
     await openSettings(page, request);
-    await expect(page.locator('page-settings ion-title')).toHaveText('Settings');
+    await expect(page.locator('settings ion-title')).toHaveText('Settings');
     await expect(languageSelect(page)).toHaveJSProperty('value', 'en');
     await expect(languageSelect(page)).toContainText('English');
-    await expect(page.locator('page-settings ion-list-header')).toHaveText(['General', 'App account']);
+    await expect(page.locator('settings ion-list-header')).toHaveText(['General', 'App account']);
 
     await languageSelect(page).click();
     await page.locator('ion-popover ion-radio', { hasText: 'Danish' }).click();
 
-    await expect(page.locator('page-settings ion-title')).toHaveText('Indstillinger');
+    await expect(page.locator('settings ion-title')).toHaveText('Indstillinger');
     await expect(languageSelect(page)).toContainText('Dansk');
-    await expect(page.locator('page-settings ion-list-header')).toHaveText(['Generelt', 'App konto']);
+    await expect(page.locator('settings ion-list-header')).toHaveText(['Generelt', 'App konto']);
     await expect(mainMenu(page).locator('ion-item ion-label')).toHaveText([
       'Ombrelo',
       'Profil',
@@ -73,24 +73,24 @@ test.describe('settings rows', () => {
     const menuDisabled = () =>
       mainMenu(page).evaluate((menu) => (menu as unknown as { disabled: boolean }).disabled);
 
-    await page.locator('page-settings app-help ion-item').click();
+    await page.locator('settings app-help ion-item').click();
     await expect(page.locator('page-help')).toBeVisible();
     await expect.poll(menuDisabled).toBe(true);
     await page.locator('page-help ion-back-button').click();
     await expect(page.locator('page-help')).toHaveCount(0);
     await expect.poll(menuDisabled).toBe(false);
-    await page.locator('page-settings privacypolicy ion-item').click();
+    await page.locator('settings privacypolicy ion-item').click();
     await expect(page.locator('page-privacy')).toBeVisible();
     await page.locator('page-privacy ion-back-button').click();
     await expect(page.locator('page-privacy')).toHaveCount(0);
 
-    await page.locator('page-settings delete-user ion-item').click();
+    await page.locator('settings delete-user ion-item').click();
     await expect(page.locator('page-delete-user')).toBeVisible();
     await page.locator('page-delete-user ion-back-button').click();
     await expect(page.locator('page-delete-user')).toHaveCount(0);
-    await expect(page.locator('page-settings')).toBeVisible();
+    await expect(page.locator('settings')).toBeVisible();
     // Still enabled after all three: the menu button opens it.
-    await page.locator('page-settings ion-menu-button').click();
+    await page.locator('settings ion-menu-button').click();
     await expect(mainMenu(page)).toHaveClass(/show-menu/);
   });
 });
@@ -103,7 +103,7 @@ test.describe('help', () => {
   }) => {
     const outside = await stopOutsideAddresses(context);
     await openSettings(page, request);
-    await page.locator('page-settings app-help ion-item').click();
+    await page.locator('settings app-help ion-item').click();
     const help = page.locator('page-help');
     await expect(help.locator('.version-line')).toHaveText('Version 1.1.12');
     await expect(help.locator('.app-name')).toHaveText('Ombrelo');
@@ -133,11 +133,14 @@ test.describe('help', () => {
 });
 
 test.describe('about', () => {
-  for (const [languageCode, title, version] of [
-    ['en', 'About', 'Version 1.1.12 (Ombrelo - Browser)'],
-    ['da', 'Om Ombrelo', 'Version 1.1.12 (Ombrelo - browser)'],
+  for (const [languageCode, title, version, menuButton] of [
+    ['en', 'About', 'Version 1.1.12 (Ombrelo - Browser)', 'Open the menu'],
+    ['da', 'Om Ombrelo', 'Version 1.1.12 (Ombrelo - browser)', 'Åbn menuen'],
   ] as const) {
-    test(`shows no raw text key in ${languageCode}`, async ({ page, request }) => {
+    test(`shows no raw text key in ${languageCode}; its menu button opens the main menu`, async ({
+      page,
+      request,
+    }) => {
       await signInMette(page, request, { languageCode });
       await pushPage(page, 'AboutPage');
       const about = page.locator('page-about');
@@ -147,6 +150,8 @@ test.describe('about', () => {
       expect(await about.innerText()).not.toContain('aboutPage.');
       await expect(about.locator('.contact-email')).toHaveJSProperty('href', 'mailto:support@tevarin.dk');
       await expect(about.locator('.contact-web')).toHaveJSProperty('rel', 'noopener noreferrer');
+      await about.getByRole('button', { name: menuButton }).click();
+      await expect(mainMenu(page)).toHaveClass(/show-menu/);
     });
   }
 });

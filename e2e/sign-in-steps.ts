@@ -55,4 +55,13 @@ export async function expectIdle(page: Page, screen: SignInScreen): Promise<void
   await expect(page.locator(screen)).toHaveAttribute('aria-busy', 'false');
 }
 
+/** The picture band of a sign-in step shows this onboarding picture, loaded. */
+export async function expectPicture(step: Locator, name: string): Promise<void> {
+  const picture = step.locator('.picture-band img');
+  await expect(picture).toHaveAttribute('src', `assets/img/onboardings/${name}.png`);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
 export { expectActivePage } from './support';

@@ -15,6 +15,7 @@ import {
 import {
   expectActivePage,
   expectNoOverlay,
+  expectPicture,
   expectSignedInAs,
   expectStep,
   expectToast,
@@ -35,12 +36,14 @@ test.describe('first registration', () => {
     await openApp(page);
     await expectActivePage(page, 'LandingPage');
     await expect(page.getByText('Enter your phonenumber')).toBeVisible();
+    await expectPicture(page.locator('app-register'), 'welcome');
     await typeDigits(page, 'page-landing', NEW_NUMBER);
     await expect(page.locator('page-landing .phonenumber-field input')).toHaveValue(NEW_NUMBER);
     await typeKeys(page, 'page-landing', 'right');
 
     await expectStep(page, 'app-verify');
     await expect(page.getByText('Enter verification code')).toBeVisible();
+    await expectPicture(page.locator('app-verify'), 'verification-code');
     const [code] = await smsCodes(request, NEW_FULL);
     expect(code).toMatch(/^\d{6}$/);
     await typeDigits(page, 'page-landing', code + '9');
@@ -49,6 +52,7 @@ test.describe('first registration', () => {
 
     await expectStep(page, 'app-create-pin');
     await expect(page.getByText('Create pincode')).toBeVisible();
+    await expectPicture(page.locator('app-create-pin'), 'register');
     await typeDigits(page, 'page-landing', '24685');
     await expect.poll(() => holderMarks(page.locator('app-create-pin app-digit-holder'))).toBe('✱✱✱✱');
     expect(await requestsReceived(request, 'central', { path: 'user/create.do' })).toHaveLength(0);
@@ -218,6 +222,7 @@ test.describe('pincode sign-in', () => {
     await openApp(page, { currentLogin: user.login });
     await expectActivePage(page, 'LoginPage');
     await expect(page.getByText('Enter pincode')).toBeVisible();
+    await expectPicture(page.locator('page-login'), 'register');
     const holder = page.locator('page-login app-digit-holder');
     await typeDigits(page, 'page-login', '13');
     await expect.poll(() => holderMarks(holder)).toBe('✱✱__');

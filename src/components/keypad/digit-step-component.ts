@@ -9,7 +9,7 @@ import { DigitHolderComponent } from './digit-holder-component';
 @Component({
   selector: 'app-digit-step',
   template: `
-    <div class="picture-band"><img [src]="'assets/img/onboardings/' + picture() + '.webp'" alt="" /></div>
+    <div class="picture-band"><img [src]="'assets/img/onboardings/' + picture() + '.png'" alt="" /></div>
     <h2 class="sign-in-title">{{ titleKey() | translate }}</h2>
     <app-digit-holder [class]="holderClass()" [value]="value()" [length]="length()" />
   `,
@@ -18,7 +18,7 @@ import { DigitHolderComponent } from './digit-holder-component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DigitStepComponent {
-  /** The file name of the picture under assets/img/onboardings, without ".webp". */
+  /** The file name of the picture under assets/img/onboardings, without ".png". */
   readonly picture = input.required<string>();
   readonly titleKey = input.required<string>();
   readonly value = input('');

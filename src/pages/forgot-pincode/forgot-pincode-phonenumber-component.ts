@@ -15,7 +15,7 @@ export function displayPhonenumber(stored: string | null | undefined): string {
 @Component({
   selector: 'app-forgot-pincode-phonenumber',
   template: `
-    <div class="picture-band"><img src="assets/img/onboardings/welcome.webp" alt="" /></div>
+    <div class="picture-band"><img src="assets/img/onboardings/welcome.png" alt="" /></div>
     <h2 class="sign-in-title">{{ 'forgotPincodePage.phonenumber' | translate }}</h2>
     <p class="stored-phonenumber">{{ phonenumber() }}</p>
     <div class="step-buttons">

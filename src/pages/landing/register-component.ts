@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, output, viewChild }
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { takeUntil } from 'rxjs';
-import call from 'ionicon-drawings/call.svg';
+// The "phone" icon: the current icon set draws it as "call" (icon-names.ts).
+import phone from 'ionicon-drawings/call.svg';
 import { SvgIconComponent } from '../../components/icons/svg-icon-component';
 import { DestroyableBase } from '../../app/base/destroyable-base';
 import { KeypadPress, applyDigitPress } from '../../components/keypad/keypad-settings';
@@ -29,7 +30,7 @@ export function fullPhonenumber(value: Partial<PhoneNumber> | null | undefined):
 @Component({
   selector: 'app-register',
   template: `
-    <div class="picture-band"><img src="assets/img/onboardings/welcome.webp" alt="" /></div>
+    <div class="picture-band"><img src="assets/img/onboardings/welcome.png" alt="" /></div>
     <h2 class="sign-in-title">{{ 'landingPage.phonenumberTitle' | translate }}</h2>
     <form class="phone-row" [formGroup]="phoneRegisterForm" (submit)="$event.preventDefault()">
       <app-svg-icon [drawing]="phoneIcon" />
@@ -51,11 +52,11 @@ export class RegisterComponent extends DestroyableBase implements OnInit {
   private readonly formBuilder = inject(FormBuilder);
 
   readonly defaultCountry = 'DK';
-  protected readonly phoneIcon = call;
+  protected readonly phoneIcon = phone;
   readonly phoneRegisterForm = this.formBuilder.group({
     phone: this.formBuilder.control<Partial<PhoneNumber> | null>(null),
   });
-  private readonly phoneInput = viewChild.required(PhonenumberInputComponent);
+  readonly phonenumberInputComponent = viewChild.required(PhonenumberInputComponent);
   /** The full number ("00…") while the typed number is valid, else null. */
   readonly phonenumberChange = output<string | null>();
 
@@ -67,7 +68,7 @@ export class RegisterComponent extends DestroyableBase implements OnInit {
 
   /** Resolves once the typed number has been judged; fails when the check cannot be loaded. */
   judged(): Promise<void> {
-    return this.phoneInput().whenChecked();
+    return this.phonenumberInputComponent().whenChecked();
   }
 
   /** Whether the number typed is a valid number of the chosen country. */

@@ -16,7 +16,7 @@ import { DeleteUserComponent, HelpComponent, PrivacyPolicyComponent } from './it
 
 /** The language, the help and privacy screens, and the deletion of the account. */
 @Component({
-  selector: 'page-settings',
+  selector: 'settings',
   templateUrl: './settings-page.html',
   styleUrl: './settings-page.scss',
   imports: [

@@ -66,6 +66,7 @@ describe('AuthService', () => {
     expect(await firstValueFrom(service.auth)).toBeNull();
     expect(await firstValueFrom(service.authToken())).toBeNull();
     expect(service.isAuthenticated()).toBe(false);
+    expect(service.authenticated).toBe(false);
     expect(loader.load).not.toHaveBeenCalled();
   });
 
@@ -85,12 +86,14 @@ describe('AuthService', () => {
 
     await service.signInWithCustomToken('good-custom-token');
     expect(service.isAuthenticated()).toBe(true);
+    expect(service.authenticated).toBe(true);
     expect(await firstValueFrom(service.authToken())).toBe('id-token-1');
     expect(await firstValueFrom(service.authToken())).toBe('id-token-2');
 
     service.signOut();
     await tick();
     expect(states).toEqual([null, 'uid-1', null]);
+    expect(service.authenticated).toBe(false);
     expect(await firstValueFrom(service.authToken())).toBeNull();
   });
 

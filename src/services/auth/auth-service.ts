@@ -37,6 +37,11 @@ export class AuthService {
     return this.currentUser !== null;
   }
 
+  /** Somebody is signed in: the same test as `isAuthenticated()`, read as a property. */
+  get authenticated(): boolean {
+    return this.isAuthenticated();
+  }
+
   /**
    * Keeps no sign-in across app starts. The library is not loaded for this: it is applied as soon
    * as a sign-in loads it. A failure leaves the in-memory setting the library starts with.

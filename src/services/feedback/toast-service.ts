@@ -45,24 +45,26 @@ export class ToastService {
     void this.show(key, params, duration);
   }
 
-  /** A translated outcome at the top of the screen for `ToastSettings.SHORT` (3000 ms); resolves once shown. */
-  presentTopToast(key: string): Promise<void> {
-    return this.show(key, undefined, ToastSettings.SHORT, ToastSettings.POSITION);
+  /**
+   * A text the screen has translated itself, at the top for `ToastSettings.SHORT` (3000 ms), as
+   * the screens that word their own outcome show it; resolves once shown.
+   */
+  presentTopText(message: string): Promise<void> {
+    return this.present(message, ToastSettings.SHORT, ToastSettings.POSITION);
   }
 
-  private async show(
-    key: string,
-    params: TranslationParams | undefined,
-    duration?: ToastDuration | null,
-    position: 'top' | 'bottom' = 'bottom',
-  ) {
+  private async show(key: string, params: TranslationParams | undefined, duration?: ToastDuration | null) {
     const [message] = await translateKeys(this.translate, [key], asParams(params));
+    await this.present(message, toastDuration(duration), 'bottom');
+  }
+
+  private async present(message: string, duration: number, position: 'top' | 'bottom') {
     try {
       const toast = await (
         await this.toastController()
       ).create({
         message,
-        duration: toastDuration(duration),
+        duration,
         position,
         positionAnchor: position === 'bottom' ? this.visibleAnchor() : undefined,
       });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../../services/auth/auth-service';
 import { NavigationService } from '../../../services/navigation/navigation-service';
 import { AnalyticsService } from '../../../services/platform/analytics-service';
@@ -69,14 +69,17 @@ describe('the credential change screens', () => {
       expect(button().disabled).toBe(disabled);
     });
 
-    it('changes with the current and the new password, tells so at the top for 3 s, then closes', async () => {
+    it('changes with the current and the new password, tells so in the current language at the top for 3 s, then closes', async () => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('da', { settingsPage: { password: { success: 'Kodeordet blev ændret' } } });
+      translate.use('da');
       const { page, fill } = openPassword();
       fill({ currentPassword: 'gammel', newPassword: 'Ny-kode1', newPasswordRepeat: 'Ny-kode1' });
       await page.updatePassword();
       expect(auth.updatePassword).toHaveBeenCalledWith('gammel', 'Ny-kode1');
       expect(toasts).toEqual([
         expect.objectContaining({
-          message: 'settingsPage.password.success',
+          message: 'Kodeordet blev ændret',
           duration: 3000,
           position: 'top',
         }),

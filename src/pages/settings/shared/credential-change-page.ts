@@ -1,18 +1,20 @@
 import { Directive, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
 import { takeUntil } from 'rxjs';
 import { BasePage } from '../../../app/base/base-page';
 import { SubmitGuard } from '../../../app/base/submit-guard';
 import { errorSummary } from '../../../services/feedback/error-summary';
 import { ToastService } from '../../../services/feedback/toast-service';
+import { translateKeys } from '../../../services/feedback/translate-text';
 import { NavigationService } from '../../../services/navigation/navigation-service';
 
-/** One masked or e-mail field of the form, under its label. */
+/** One masked or e-mail field of the form, under its label; a prompt, where given, leads the row. */
 export interface CredentialField {
   readonly name: string;
   readonly type: 'password' | 'email';
   readonly labelKey: string;
-  readonly helperKey?: string;
+  readonly promptKey?: string;
 }
 
 /**
@@ -22,6 +24,7 @@ export interface CredentialField {
 @Directive()
 export abstract class CredentialChangePage extends BasePage implements OnInit {
   private readonly toastService = inject(ToastService);
+  private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
   private readonly host = inject(ElementRef<HTMLElement>);
 
@@ -57,16 +60,30 @@ export abstract class CredentialChangePage extends BasePage implements OnInit {
           await this.change();
         } catch (error) {
           console.error('Could not change the sign-in credential: ' + errorSummary(error));
-          await this.showToast(this.errorKey);
+          await this.showErrorToast();
           return;
         }
-        await this.showToast(this.successKey);
+        await this.showSuccessToast();
         await this.navigation.pop({ from: this.host.nativeElement });
       })
       .then(() => undefined);
   }
 
-  protected showToast(key: string): Promise<void> {
-    return this.toastService.presentTopToast(key);
+  protected async showSuccessToast(): Promise<void> {
+    await this.showToast(await this.translated(this.successKey));
+  }
+
+  protected async showErrorToast(): Promise<void> {
+    await this.showToast(await this.translated(this.errorKey));
+  }
+
+  /** The translated text at the top for 3000 ms; resolves once shown, so a pop after it keeps it. */
+  protected showToast(message: string): Promise<void> {
+    return this.toastService.presentTopText(message);
+  }
+
+  private async translated(key: string): Promise<string> {
+    const [text] = await translateKeys(this.translate, [key]);
+    return text;
   }
 }

@@ -96,7 +96,7 @@ describe('DeleteUserPage', () => {
     expect(marks()).toBe('✱✱✱✱');
     expect(fakes.currentLogin.clear).not.toHaveBeenCalled();
     expect(fakes.navigation.setRoot).not.toHaveBeenCalled();
-    expect(errors).toHaveBeenCalledWith('Could not delete user: 401 Http failure 401');
+    expect(errors).toHaveBeenCalledWith('could not delete user 401 Http failure 401');
     expect(JSON.stringify(errors.mock.calls)).not.toMatch(/1234|Tok/);
     await type('right');
     expect(confirmation.ask).toHaveBeenCalledTimes(2);

@@ -113,7 +113,7 @@ export class DeleteUserPage extends KeypadPage implements OnInit {
       try {
         await firstValueFrom(this.userService.delete({ pincode: this.pincode() }, login?.deviceToken ?? ''));
       } catch (error) {
-        console.error('Could not delete user: ' + errorSummary(error));
+        console.error('could not delete user ' + errorSummary(error));
         this.toastService.presentToast('settingsPage.delete.deleteAlert.error', undefined, 'short');
         return;
       }

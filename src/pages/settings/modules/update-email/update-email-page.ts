@@ -24,8 +24,8 @@ export class UpdateEmailPage extends CredentialChangePage {
     {
       name: 'password',
       type: 'password',
+      promptKey: 'settingsPage.email.typePassword',
       labelKey: 'settingsPage.email.password',
-      helperKey: 'settingsPage.email.typePassword',
     },
     { name: 'newEmail', type: 'email', labelKey: 'settingsPage.email.newEmail' },
   ];

@@ -12,7 +12,7 @@ class SamplePage extends BasePage {
   readonly received: number[] = [];
 
   listen(source: Subject<number>): void {
-    source.pipe(takeUntil(this.destroyed$)).subscribe((value) => this.received.push(value));
+    source.pipe(takeUntil(this.destroyed)).subscribe((value) => this.received.push(value));
   }
 }
 

@@ -30,12 +30,13 @@ export interface PageFrame {
 
 /**
  * Base of the pages and of the components that load data for them: an end-of-life signal
- * (`destroyed$`, fires true once at destroy and replays it), the app's analytics and the page
+ * (`destroyed`, fires true once at destroy and replays it), the app's analytics and the page
  * frame. Subclasses put their own entry work in `pageWillEnter`/`pageDidEnter`/`pageWillLeave`.
  */
 export abstract class BasePage {
   private readonly destroyedSignal = new ReplaySubject<boolean>(1);
-  protected readonly destroyed$: Observable<boolean> = this.destroyedSignal.asObservable();
+  /** Read-only: only the page itself ends its life. */
+  readonly destroyed: Observable<boolean> = this.destroyedSignal.asObservable();
   protected readonly analytics = inject(AnalyticsService);
   private readonly menus = inject(MenuSwitches);
   /** Set by a page (a field initializer) to declare its menus and screen name. */

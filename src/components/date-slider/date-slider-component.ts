@@ -102,7 +102,7 @@ export class DateSliderComponent extends BasePage implements OnInit {
   constructor() {
     super();
     this.translate.onLangChange
-      .pipe(takeUntil(this.destroyed$))
+      .pipe(takeUntil(this.destroyed))
       .subscribe((change) => this.localeCode.set(change.lang === 'da' ? 'da' : 'en'));
     afterNextRender(() => {
       this.focusSelectedDate(true);
@@ -177,7 +177,7 @@ export class DateSliderComponent extends BasePage implements OnInit {
 
   private listenToStrip(): void {
     const strip = this.strip().nativeElement;
-    const until = this.destroyed$;
+    const until = this.destroyed;
     merge(fromEvent(strip, 'touchstart', { passive: true }), fromEvent(strip, 'mousedown'))
       .pipe(takeUntil(until))
       .subscribe(() => this.setPressed(true));

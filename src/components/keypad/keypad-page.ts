@@ -22,9 +22,9 @@ export abstract class KeypadPage extends BasePage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.keypad()
-      .presses.pipe(takeUntil(this.destroyed$))
+      .presses.pipe(takeUntil(this.destroyed))
       .subscribe((press) => this.onKey(press));
-    this.destroyed$.subscribe(() => this.releaseToasts?.());
+    this.destroyed.subscribe(() => this.releaseToasts?.());
   }
 
   protected override pageWillEnter(): void {

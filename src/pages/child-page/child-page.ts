@@ -101,7 +101,7 @@ export class ChildPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     void this.splashScreen.hide();
-    this.childService.children.pipe(takeUntil(this.destroyed$)).subscribe((children) => {
+    this.childService.children.pipe(takeUntil(this.destroyed)).subscribe((children) => {
       this.leftMenuEnabled.set(children?.length === 1);
       // Only while shown: a screen pushed over this one switches the menus for itself.
       this.applyMenus();
@@ -115,7 +115,7 @@ export class ChildPage extends BasePage implements OnInit {
     if (child.institution) {
       this.childService
         .getChild(child.institution, child.id)
-        .pipe(take(1), takeUntil(this.destroyed$))
+        .pipe(take(1), takeUntil(this.destroyed))
         // A failed reload keeps the record shown.
         .subscribe({ next: (fresh) => this.child.set(fresh), error: () => undefined });
     }

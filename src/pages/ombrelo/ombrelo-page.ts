@@ -62,7 +62,7 @@ export class OmbreloPage extends BasePage implements OnInit {
             }),
           );
         }),
-        takeUntil(this.destroyed$),
+        takeUntil(this.destroyed),
       )
       .subscribe(({ institutions, children }) => {
         this.institutions.set(institutions);

@@ -116,7 +116,7 @@ export class PhonebookPage extends BasePage implements OnInit {
   private choosing = false;
 
   ngOnInit(): void {
-    this.selectedDepartmentId$.pipe(takeUntil(this.destroyed$)).subscribe((id) => {
+    this.selectedDepartmentId$.pipe(takeUntil(this.destroyed)).subscribe((id) => {
       if (id !== null) {
         this.phonebook.load(id);
       }

@@ -67,7 +67,7 @@ export class ChildrenStatusesComponent extends BasePage implements OnInit {
     this.childService.children
       .pipe(
         filter((list): list is Child[] => Array.isArray(list)),
-        takeUntil(this.destroyed$),
+        takeUntil(this.destroyed),
       )
       .subscribe((children) => {
         this.takeChildren(children);
@@ -106,7 +106,7 @@ export class ChildrenStatusesComponent extends BasePage implements OnInit {
     }
     this.dayService
       .getChildrenDays(this.dateService.now(), institutions)
-      .pipe(take(1), takeUntil(this.destroyed$))
+      .pipe(take(1), takeUntil(this.destroyed))
       .subscribe({
         next: (days) => {
           this.applyDays(days);

@@ -127,7 +127,7 @@ export class AddSendingTimePage extends SendingTimeFormPage implements OnInit {
 
   constructor() {
     super();
-    this.sendingTimeForm.events.pipe(takeUntil(this.destroyed$)).subscribe(() => {
+    this.sendingTimeForm.events.pipe(takeUntil(this.destroyed)).subscribe(() => {
       this.formValue.set(this.sendingTimeForm.getRawValue());
       this.formValid.set(this.sendingTimeForm.valid);
     });

@@ -110,7 +110,7 @@ export class EditSendingTimePage extends SendingTimeFormPage implements OnInit {
   constructor() {
     super();
     const form = this.sendingTimeUpdateForm;
-    form.events.pipe(takeUntil(this.destroyed$)).subscribe(() => {
+    form.events.pipe(takeUntil(this.destroyed)).subscribe(() => {
       this.formValue.set(form.getRawValue());
       this.formValid.set(form.valid);
     });

@@ -124,7 +124,7 @@ export class SendingTimesPage extends BasePage implements OnInit {
     this.theChild = this.child() ?? demoChild;
     this.eventBus
       .on('refreshSendingTimes')
-      .pipe(takeUntil(this.destroyed$))
+      .pipe(takeUntil(this.destroyed))
       .subscribe(() => this.init());
     this.init();
   }
@@ -212,7 +212,7 @@ export class SendingTimesPage extends BasePage implements OnInit {
       // The overlay closes however the request ends, also when the page closes first.
       .pipe(
         take(1),
-        takeUntil(this.destroyed$),
+        takeUntil(this.destroyed),
         finalize(() => this.editDone(loading)),
       )
       .subscribe({
@@ -237,7 +237,7 @@ export class SendingTimesPage extends BasePage implements OnInit {
     this.deleting = true;
     this.sendingTimesService
       .delete(institution, sendingTime)
-      .pipe(take(1), takeUntil(this.destroyed$))
+      .pipe(take(1), takeUntil(this.destroyed))
       .subscribe({
         next: (cancelled) => {
           this.deleting = false;

@@ -42,7 +42,7 @@ export abstract class CredentialChangePage extends BasePage implements OnInit {
   ngOnInit(): void {
     this.formValid.set(this.form.valid);
     this.form.statusChanges
-      .pipe(takeUntil(this.destroyed$))
+      .pipe(takeUntil(this.destroyed))
       .subscribe(() => this.formValid.set(this.form.valid));
   }
 

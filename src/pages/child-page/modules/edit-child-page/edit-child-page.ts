@@ -100,9 +100,7 @@ export class EditChildPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     this.childForm = childFormFromChild(this.child());
-    this.childForm.events
-      .pipe(takeUntil(this.destroyed$))
-      .subscribe(() => this.revision.update((n) => n + 1));
+    this.childForm.events.pipe(takeUntil(this.destroyed)).subscribe(() => this.revision.update((n) => n + 1));
     this.revision.update((n) => n + 1);
   }
 

@@ -126,7 +126,7 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.loadNewest();
-    this.keyboard.shown.pipe(takeUntil(this.destroyed$)).subscribe(() => this.scrollToBottom(100));
+    this.keyboard.shown.pipe(takeUntil(this.destroyed)).subscribe(() => this.scrollToBottom(100));
   }
 
   ngAfterViewInit(): void {
@@ -170,7 +170,7 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
     const quantity = this._quantity;
     this.messageService
       .getLastNMessages(this.child().institution!, this.child().id, quantity, this._lastMessageId)
-      .pipe(take(1), takeUntil(this.destroyed$))
+      .pipe(take(1), takeUntil(this.destroyed))
       .subscribe({
         next: (answer) => {
           this.merge(answer);
@@ -193,7 +193,7 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
   private loadNewest(): void {
     this.messageService
       .getLastNMessages(this.child().institution!, this.child().id, FIRST_PAGE_SIZE)
-      .pipe(take(1), takeUntil(this.destroyed$))
+      .pipe(take(1), takeUntil(this.destroyed))
       .subscribe({
         next: (answer) => {
           this.loadFailed.set(false);

@@ -104,7 +104,7 @@ export class AddInstitutionPage extends BasePage implements OnInit, OnDestroy {
   private readonly picked = signal<Institution | null>(null);
   private readonly account = signal<Partial<InstitutionLoginValue> | null>(null);
   private readonly accountValid = signal(false);
-  private destroyed = false;
+  private pageDestroyed = false;
 
   protected readonly canSubmit = computed(() => {
     const account = this.account();
@@ -119,16 +119,16 @@ export class AddInstitutionPage extends BasePage implements OnInit, OnDestroy {
   });
 
   ngOnInit(): void {
-    this.institutionLoginForm.valueChanges.pipe(takeUntil(this.destroyed$)).subscribe((value) => {
+    this.institutionLoginForm.valueChanges.pipe(takeUntil(this.destroyed)).subscribe((value) => {
       this.account.set(value ? { username: value.username ?? '', password: value.password ?? '' } : null);
     });
     this.institutionLoginForm.statusChanges
-      .pipe(takeUntil(this.destroyed$))
+      .pipe(takeUntil(this.destroyed))
       .subscribe((status) => this.accountValid.set(status === 'VALID'));
     // Requested once per visit; a failure leaves the list empty, searching still works.
     this.institutionsService
       .suggestions()
-      .pipe(takeUntil(this.destroyed$))
+      .pipe(takeUntil(this.destroyed))
       .subscribe({
         next: (answer) =>
           this.suggestionGroups.set(groupByMunicipality(answer, (s) => s?.institution?.municipality)),
@@ -139,7 +139,7 @@ export class AddInstitutionPage extends BasePage implements OnInit, OnDestroy {
   protected override readonly frame = { screenName: 'AddInstitutionPage' };
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.pageDestroyed = true;
     this.search.stop();
   }
 
@@ -213,7 +213,7 @@ export class AddInstitutionPage extends BasePage implements OnInit, OnDestroy {
 
   /** Pops this page off the stack it lies on, unless the parent already left it. */
   private async close(): Promise<void> {
-    if (this.destroyed) {
+    if (this.pageDestroyed) {
       return;
     }
     const from = this.host.nativeElement;

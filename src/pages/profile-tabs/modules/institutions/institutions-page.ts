@@ -175,7 +175,7 @@ export class InstitutionsPage extends BasePage implements OnInit {
 
   private followInstitutions(): void {
     this.institutionsService.institutions
-      .pipe(takeUntil(this.destroyed$))
+      .pipe(takeUntil(this.destroyed))
       .subscribe((list) => this.reads.load(list));
   }
 

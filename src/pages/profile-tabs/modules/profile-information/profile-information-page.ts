@@ -114,7 +114,7 @@ export class ProfileInformationPage extends BasePage implements OnInit {
     void this.loadingService
       .withLoading(() => this.parentService.parents.pipe(take(1)))
       .catch(() => undefined);
-    this.parentService.parents.pipe(takeUntil(this.destroyed$)).subscribe((parents) => {
+    this.parentService.parents.pipe(takeUntil(this.destroyed)).subscribe((parents) => {
       if (parents?.length) {
         this.parents = parents;
         this.hasParents.set(true);

@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   USERS,
   activePage,
+  analyticsScreens,
   createRegisteredUser,
   expect,
   failNext,
@@ -279,12 +280,7 @@ test.describe('screen names', () => {
     request,
   }) => {
     await signInAsUser(page, request, USERS.mette.uid, 'OmbreloPage');
-    const screens = () =>
-      page.evaluate(() =>
-        (window.__ombrelo!.services['analytics'] as { recorded: { kind: string; name?: string }[] }).recorded
-          .filter((r) => r.kind === 'screen')
-          .map((r) => r.name),
-      );
+    const screens = () => analyticsScreens(page);
     await expect.poll(screens).toContain('OmbreloPage');
     const before = (await screens()).length;
 

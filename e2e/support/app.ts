@@ -172,3 +172,13 @@ export async function analyticsEvents(page: Page): Promise<{ name: string; param
       .map((record) => ({ name: record.name ?? '', params: record.params }));
   });
 }
+
+/** The analytics screen names the app reported so far, oldest first. */
+export async function analyticsScreens(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const analytics = window.__ombrelo!.services['analytics'] as {
+      recorded: readonly { kind: string; name?: string }[];
+    };
+    return analytics.recorded.filter((record) => record.kind === 'screen').map((record) => record.name ?? '');
+  });
+}

@@ -220,34 +220,44 @@ test.describe('child details form', () => {
       .evaluateAll((options) => options.map((o) => Number((o as unknown as { value: unknown }).value)));
     expect([Math.min(...offered), Math.max(...offered)]).toEqual([1900, 2027]);
 
-    /** Turns the month and year wheels to a month and shows its calendar. */
+    const day = (year: number, month: number, date: number) =>
+      picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`);
+    const toggle = picker.locator('.calendar-month-year-toggle');
+    const wheelsShown = () => picker.evaluate((d) => d.classList.contains('show-month-and-year'));
+    /**
+     * Turns the month and year wheels to a month and shows its calendar. A wheel set while the
+     * other is still gliding can settle back on the option it glided past, so each wheel is set
+     * on its own and the whole turn is tried again until the calendar shows the month.
+     */
     const showMonth = async (year: number, month: number, label: string) => {
       await expect(async () => {
+        if (!(await wheelsShown())) await toggle.click();
         for (const [column, value] of [
           ['year-column', year],
           ['month-column', month],
         ] as const) {
-          await picker
-            .locator(`ion-picker-column.${column}`)
-            .evaluate(
-              (c, v) => (c as unknown as { setValue(value: number): Promise<void> }).setValue(v),
-              value,
-            );
+          const wheel = picker.locator(`ion-picker-column.${column}`);
+          await wheel.evaluate(
+            (c, v) => (c as unknown as { setValue(value: number): Promise<void> }).setValue(v),
+            value,
+          );
+          // The wheel settles a quarter second after its last scroll; it must still hold the value.
+          await page.waitForTimeout(400);
+          expect(await wheel.evaluate((c) => (c as unknown as { value: unknown }).value)).toBe(value);
         }
         await expect(shownMonth).toContainText(label, { timeout: 1000 });
-      }).toPass({ timeout: 10_000 });
-      await picker.locator('.calendar-month-year-toggle').click();
-      await expect(picker.locator('.calendar-body')).toBeVisible();
+        await toggle.click();
+        await expect(picker.locator('.calendar-body')).toBeVisible({ timeout: 1000 });
+        await expect(shownMonth).toContainText(label, { timeout: 1000 });
+        await expect(day(year, month, 1)).toBeAttached({ timeout: 1000 });
+      }).toPass({ timeout: 20_000 });
     };
-    const day = (year: number, month: number, date: number) =>
-      picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`);
 
     await showMonth(2027, 11, 'November 2027');
     await expect(day(2027, 11, 24)).toBeEnabled();
     await expect(day(2027, 11, 25)).toBeDisabled();
     await expect(picker.getByRole('button', { name: /next month/i })).toBeDisabled();
 
-    await picker.locator('.calendar-month-year-toggle').click();
     await showMonth(1900, 1, 'January 1900');
     await expect(day(1900, 1, 1)).toBeEnabled();
     await expect(picker.getByRole('button', { name: /previous month/i })).toBeDisabled();

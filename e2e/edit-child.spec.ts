@@ -1,6 +1,7 @@
 // The child details form: locked names, the notes of the SSN, e-mail and phone checks with the
 // disabled checkmark, a child without a doctor, the exact body, the date-of-birth picker's bounds,
-// the title and toast following the saved record, and a failed save. On a fixed clock in Copenhagen, against the rig.
+// the title and toast following the saved record, the form opened again after a save, and a failed
+// save. On a fixed clock in Copenhagen, against the rig.
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   USERS,
@@ -261,6 +262,64 @@ test.describe('child details form', () => {
     await showMonth(1900, 1, 'January 1900');
     await expect(day(1900, 1, 1)).toBeEnabled();
     await expect(picker.getByRole('button', { name: /previous month/i })).toBeDisabled();
+  });
+
+  test('opened again after a save, the form shows what was saved, and a second save keeps it', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, NOW);
+    await openNoahAsPeter(page, request);
+    await openForm(page);
+    await field(page, 'email').fill('noah@example.dk');
+    await saveButton(page).click();
+    await expect(toast(page, 'Updated information regarding Noah')).toBeVisible();
+
+    await form(page).locator('ion-back-button').click();
+    await expect(page.locator('body')).toHaveAttribute('data-active-page', 'ChildPage');
+    // The child screen fetches the child again when it shows; the menu then passes that record.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const services = window.__ombrelo!.services as Record<string, Record<string, unknown>>;
+          const children = services['children']['currentChildren'] as { firstName: string; email: string }[];
+          return children.find((c) => c.firstName === 'Noah')?.email;
+        }),
+      )
+      .toBe('noah@example.dk');
+    await openForm(page);
+    await expect(field(page, 'email')).toHaveValue('noah@example.dk');
+    await field(page, 'doctor-name').fill('Lægehuset Viby');
+    await saveButton(page).click();
+    await expect(toast(page, 'Updated information regarding Noah').last()).toBeVisible();
+    await expect.poll(async () => (await posted(request)).length).toBe(2);
+    const [, second] = await posted(request);
+    expect(second).toMatchObject({ email: 'noah@example.dk', doctor: { name: 'Lægehuset Viby' } });
+  });
+
+  test('a save answered without a record keeps the held one: the title stays and the next save is sent', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, NOW);
+    await openNoahAsPeter(page, request);
+    await openForm(page);
+    // The institution takes the save but answers with an empty body.
+    await page.route('**/ombrelo/v1/children.do', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '' });
+    });
+    await field(page, 'email').fill('noah@example.dk');
+    await saveButton(page).click();
+    await expect(toast(page, 'Updated information regarding Noah')).toBeVisible();
+    await expect(form(page).locator('ion-title')).toHaveText('Noah');
+
+    await page.unroute('**/ombrelo/v1/children.do');
+    await field(page, 'doctor-name').fill('Lægehuset Viby');
+    await saveButton(page).click();
+    await expect.poll(async () => (await posted(request)).length).toBe(2);
+    await expect(form(page).locator('ion-title')).toHaveText('Noah');
   });
 
   test("the title and toast follow the answer's first name; a failed save toasts and keeps the form", async ({

@@ -19,6 +19,7 @@ import type { Feature } from '../../models/feature';
 import { type Institution, sameInstitution } from '../../models/institution';
 import { AuthService } from '../../services/auth/auth-service';
 import { AlertService } from '../../services/feedback/alert-service';
+import { ChildService } from '../../services/institution/child-service';
 import { FeaturesService } from '../../services/institution/features-service';
 import { ParentService } from '../../services/institution/parent-service';
 import { EventBusService } from '../../services/navigation/event-bus-service';
@@ -61,6 +62,7 @@ export class ChildMenuComponent extends DestroyableBase implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly featuresService = inject(FeaturesService);
   private readonly parentService = inject(ParentService);
+  private readonly childService = inject(ChildService);
   private readonly navigation = inject(NavigationService);
   private readonly alertService = inject(AlertService);
   private readonly menu = inject(MenuController);
@@ -116,7 +118,7 @@ export class ChildMenuComponent extends DestroyableBase implements OnInit {
   /** Closes the menu and opens the entry's page for the child, with the user's record at its institution. */
   openChildMenuPage(item: ChildMenuItem): void {
     void closeMenu(this.menu, CHILD_MENU_ID);
-    const child = this.child();
+    const child = this.latestRecord(this.child());
     if (item.state === 'muted' || !child) {
       this.alertComingSoon();
       return;
@@ -129,6 +131,21 @@ export class ChildMenuComponent extends DestroyableBase implements OnInit {
       { child, parent },
       { from: this.content(), animated: false },
     );
+  }
+
+  /**
+   * The announced child as the child screen last reloaded it: a page opened again after the child's
+   * details were saved starts from what the institution now holds, so a second save cannot put back
+   * what the first one changed.
+   */
+  private latestRecord(announced: Child | null): Child | null {
+    if (!announced) {
+      return null;
+    }
+    const reloaded = (this.childService.currentChildren ?? []).find(
+      (c) => String(c.id) === String(announced.id) && sameInstitution(c.institution, announced.institution),
+    );
+    return reloaded ?? announced;
   }
 
   alertComingSoon(): void {

@@ -101,6 +101,14 @@ describe('AlertService', () => {
       expect(await second.answer).toBeUndefined();
     });
 
+    it('answers no value when the alert cannot be shown, so nobody waits for a choice for ever', async () => {
+      const alerts = setUpFeedback();
+      vi.spyOn(alerts, 'create').mockRejectedValueOnce(new Error('chunk failed'));
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const answer = TestBed.inject(AlertService).radioAlert('ask.delete', options, 'b');
+      await expect(answer).resolves.toBeUndefined();
+    });
+
     it('gives no answer when closed without a button', async () => {
       const { alert, answer } = await choose(undefined);
       await alert.dismiss(undefined, 'backdrop');

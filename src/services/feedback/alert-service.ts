@@ -78,7 +78,11 @@ export class AlertService {
       void this.alertController()
         .then((alerts) => alerts.create({ header: title, inputs, buttons }))
         .then((alert) => alert.present())
-        .catch((error: unknown) => console.warn('An alert could not be shown: ' + errorSummary(error)));
+        .catch((error: unknown) => {
+          console.warn('An alert could not be shown: ' + errorSummary(error));
+          // No choice was made; whoever waits for one must not wait for ever.
+          resolve(undefined);
+        });
     });
   }
 

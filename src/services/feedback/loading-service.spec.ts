@@ -34,6 +34,15 @@ describe('LoadingService.withLoading', () => {
     expect(loadings.last.dismissed).toBe(true);
   });
 
+  it('still does the work, and answers its result, when the overlay cannot be shown', async () => {
+    const loadings = setUpFeedback();
+    vi.spyOn(loadings, 'create').mockRejectedValueOnce(new Error('chunk failed'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const work = vi.fn(() => Promise.resolve(7));
+    await expect(TestBed.inject(LoadingService).withLoading(work)).resolves.toBe(7);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
   it('closes the overlay when the work fails, and passes the failure on', async () => {
     const loadings = setUpFeedback();
     const failing = TestBed.inject(LoadingService).withLoading(() => Promise.reject(new Error('offline')));

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
+import { errorSummary } from './error-summary';
 import { lazyController } from './lazy-controller';
 import { translateKeys } from './translate-text';
 
@@ -26,12 +27,17 @@ export class LoadingService {
    * result (an observable's first value) or its failure.
    */
   async withLoading<T>(work: () => Promise<T> | Observable<T>, key = 'loading.loading'): Promise<T> {
-    const loading = await this.getPresentedLoading(key);
+    // An overlay that cannot be shown must not keep the work (and its own failure message) from
+    // happening.
+    const loading = await this.getPresentedLoading(key).catch((error: unknown) => {
+      console.warn('The loading overlay could not be shown: ' + errorSummary(error));
+      return null;
+    });
     try {
       const running = work();
       return await (isObservable(running) ? firstValueFrom(running) : running);
     } finally {
-      void loading.dismiss();
+      void loading?.dismiss();
     }
   }
 

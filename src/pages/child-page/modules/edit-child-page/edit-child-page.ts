@@ -134,7 +134,9 @@ export class EditChildPage extends BasePage implements OnInit {
       }
       const body = createBasicChildFromForm(this.childForm, child);
       try {
-        const saved = await firstValueFrom(this.childService.postChild(child.institution, body));
+        const answer = await firstValueFrom(this.childService.postChild(child.institution, body));
+        // An answer without a record keeps the one held, so the title and the next save still work.
+        const saved = answer && typeof answer === 'object' ? answer : child;
         this.child.set(saved);
         this.toastService.presentToast(
           'toast.childInfo.updated.successRegarding',

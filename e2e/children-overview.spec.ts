@@ -222,6 +222,20 @@ test.describe('children overview', () => {
     expect(await page.title()).toBe('Ombrelo');
   });
 
+  test('a double tap on a card opens one child screen: one step back is the overview', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await openAsMette(page, request);
+    await cards(page).nth(2).dblclick();
+    await expect.poll(() => activePage(page)).toBe('ChildPage');
+    await expect(page.locator('child-page')).toHaveCount(1);
+    await page.locator('child-page ion-back-button').click();
+    await expect.poll(() => activePage(page)).toBe('OmbreloPage');
+    await expect(page.locator('child-page')).toHaveCount(0);
+  });
+
   test('a card opens the child screen; coming back refreshes the cards and the list', async ({
     page,
     request,

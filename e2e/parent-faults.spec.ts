@@ -1,6 +1,7 @@
 // What a parent trips over on the child screen, the thread, the sign-in keypad and the onboarding:
-// one report per double tap, no blank message, the built-in picture for an answer that is no
-// picture, toasts clear of the keypad, and the layout of the Skip button and the help popover.
+// one report per double tap, other reports and messages not held up by one under way, no blank
+// message, the built-in picture for an answer that is no picture, toasts clear of the keypad, and
+// the layout of the Skip button and the help popover.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   childScreen,
@@ -60,6 +61,33 @@ test.describe('one tap, one report', () => {
   });
 });
 
+test.describe('a report under way', () => {
+  test('holds up neither a quick message nor the report for another day', async ({ page, request }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await openNoahAsPeter(page, request);
+    await delayNext(request, 'boegely', { path: 'sickness.do', method: 'POST', ms: 4000 });
+    await quickAction(page, 'sickness');
+    await sheetButton(page, 'Today').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+    await quickAction(page, 'message');
+    const prompt = page.locator('ion-alert');
+    await prompt.locator('input').fill('Noah bliver hentet af mormor');
+    await prompt.getByRole('button', { name: 'Send' }).click();
+    await expect(toast(page, 'Message regarding Noah sent')).toBeVisible();
+    await quickAction(page, 'sickness');
+    await sheetButton(page, 'Tomorrow').click();
+    await expect(toast(page, 'Sickness for Noah has been created for tomorrow')).toBeVisible();
+    await expect(toast(page, 'Sickness for Noah has been created for today')).toBeVisible({
+      timeout: 10_000,
+    });
+    expect(await postedBodies(request, 'messages.do')).toEqual([
+      { body: 'Noah bliver hentet af mormor', childId: 11 },
+    ]);
+    expect(await postedBodies(request, 'sickness.do')).toHaveLength(2);
+  });
+});
+
 test.describe('the child screen after a report', () => {
   const statusText = (page: Page) => childScreen(page).locator('child-status .status-text');
   const dayLoads = async (request: APIRequestContext) =>
@@ -107,6 +135,34 @@ test.describe('the child screen after a report', () => {
     await expect(toast(page, 'Vacation for Noah has been created for today')).toBeVisible();
     await expect(form).toHaveCount(0);
     await expect(statusText(page)).toHaveText('Vacation');
+  });
+});
+
+test.describe('the period form while its report is on its way', () => {
+  test('cannot be closed, and once the institution answers the child screen shows the vacation', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await openNoahAsPeter(page, request);
+    const statusText = childScreen(page).locator('child-status .status-text');
+    await expect(statusText).toHaveText('Arrived 12:00');
+    await delayNext(request, 'boegely', { path: 'vacation.do', method: 'POST', ms: 3000 });
+    await quickAction(page, 'vacation');
+    await sheetButton(page, 'Choose period').click();
+    const form = page.locator('ion-modal vacation-modal');
+    await expect(form).toBeVisible();
+    await form.locator('ion-button.period-submit').click();
+    await expect(form.locator('ion-button.period-back')).toHaveJSProperty('disabled', true);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await expect(form).toBeVisible();
+
+    await expect(toast(page, 'Vacation for Noah has been created for today')).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(form).toHaveCount(0);
+    await expect(statusText).toHaveText('Vacation');
   });
 });
 

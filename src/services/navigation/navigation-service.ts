@@ -31,6 +31,8 @@ export class NavigationService {
   private readonly pages = inject(PAGE_TABLE);
   private rootNav: HTMLIonNavElement | null = null;
   private readonly names = new Map<Type<unknown>, PageName>();
+  /** The pages being pushed onto each stack. */
+  private readonly pushing = new WeakMap<HTMLIonNavElement, Set<PageName>>();
 
   /** Called once by the root component with its navigation stack. */
   registerRoot(nav: HTMLIonNavElement): void {
@@ -38,9 +40,27 @@ export class NavigationService {
     nav.addEventListener('ionNavDidChange', () => void this.mirrorActivePage());
   }
 
+  /**
+   * Pushes the page, unless the same page is already on its way onto the same stack: a double tap
+   * on a row or a card (while the page's code loads or it slides in) opens one page, not two.
+   */
   async push(name: PageName, params?: PageParams, opts: NavOptions = {}): Promise<void> {
-    const component = await this.load(name);
-    await this.navFor(opts.from).push(component, params, this.transition(opts));
+    const nav = this.navFor(opts.from);
+    let underWay = this.pushing.get(nav);
+    if (!underWay) {
+      underWay = new Set();
+      this.pushing.set(nav, underWay);
+    }
+    if (underWay.has(name)) {
+      return;
+    }
+    underWay.add(name);
+    try {
+      const component = await this.load(name);
+      await nav.push(component, params, this.transition(opts));
+    } finally {
+      underWay.delete(name);
+    }
   }
 
   async setRoot(name: PageName, params?: PageParams, opts: NavOptions = {}): Promise<void> {

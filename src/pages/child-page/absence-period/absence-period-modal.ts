@@ -108,8 +108,11 @@ export abstract class AbsencePeriodModal extends BasePage {
 
   /** Closes the modal; the back button sends nothing and hands nothing back. */
   async dismiss(role?: string): Promise<void> {
-    const modal = this.host.nativeElement.closest('ion-modal') as HTMLIonModalElement | null;
-    await modal?.dismiss(undefined, role);
+    await this.hostModal()?.dismiss(undefined, role);
+  }
+
+  private hostModal(): HTMLIonModalElement | null {
+    return this.host.nativeElement.closest('ion-modal') as HTMLIonModalElement | null;
   }
 
   async submitForm(): Promise<void> {
@@ -148,12 +151,18 @@ export abstract class AbsencePeriodModal extends BasePage {
       this.dates.now(),
     );
     this.sending.set(true);
+    // Closed while the report is on its way, the child screen would not learn of it, and a failure
+    // would lose the form: the form stays until the answer is in (back button, back key, Escape).
+    const modal = this.hostModal();
+    const closable = modal?.canDismiss;
+    if (modal) modal.canDismiss = false;
     try {
       await firstValueFrom(this.post(this.child().institution!, registration), { defaultValue: undefined });
     } catch {
       this.toastService.presentToast('errors.networkError');
       return;
     } finally {
+      if (modal) modal.canDismiss = closable ?? true;
       this.sending.set(false);
     }
     this.toastService.presentToast(key, params, 'medium');

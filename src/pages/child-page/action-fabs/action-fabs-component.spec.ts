@@ -138,4 +138,19 @@ describe('ActionFabsComponent', () => {
     expect(presentToast).toHaveBeenCalledTimes(1);
     expect(reported).toHaveBeenCalledTimes(1);
   });
+
+  it('a report under way holds up neither a message nor a report of another day', async () => {
+    const answer = new Subject<unknown>();
+    const { fabs, overlays, postSickness, sendMessage } = open({ postSickness: () => answer });
+    await fabs.openSicknessMenu();
+    await overlays.last.tap('Today');
+    await fabs.openMessagePrompt();
+    await overlays.last.tap('childPage.messageAlert.send', { message: 'Noah er syg' });
+    await fabs.openSicknessMenu();
+    await overlays.last.tap('childPage.actionSheet.sickness.tomorrow');
+    await settle();
+    expect(sendMessage).toHaveBeenCalledTimes(1);
+    expect(postSickness).toHaveBeenCalledTimes(2);
+    answer.complete();
+  });
 });

@@ -93,8 +93,21 @@ export class ActionFabsComponent {
   /** A sickness or vacation the institution has taken: the child's day has changed. */
   readonly reported = output<void>();
 
-  /** One report or message at a time, also across dialogs opened one after the other. */
-  private readonly guard = new SubmitGuard();
+  /**
+   * One report of each choice at a time, also across sheets opened one after the other; a report
+   * of another choice, or a message, is not held up (and not dropped) by one under way.
+   */
+  private readonly reports = new Map<string, SubmitGuard>();
+
+  private reportGuard(kind: AbsenceKind, day: 'today' | 'tomorrow'): SubmitGuard {
+    const key = `${kind}:${day}`;
+    let guard = this.reports.get(key);
+    if (!guard) {
+      guard = new SubmitGuard();
+      this.reports.set(key, guard);
+    }
+    return guard;
+  }
 
   /** The quick actions opened: their dialogs' code is fetched while the parent chooses. */
   prepareDialogs(): void {
@@ -142,7 +155,8 @@ export class ActionFabsComponent {
               return false;
             }
             chosen = true;
-            void this.guard.run(() => this.sendQuickMessage(body));
+            // Each prompt sends its own text once; another message is another prompt.
+            void this.sendQuickMessage(body);
             return true;
           },
         },
@@ -169,11 +183,15 @@ export class ActionFabsComponent {
         { text: choosePeriod, handler: once(() => this.openPeriodForm(kind, child)) },
         {
           text: tomorrow,
-          handler: once(() => this.guard.run(() => this.postQuickAbsence(kind, child, 'tomorrow'))),
+          handler: once(() =>
+            this.reportGuard(kind, 'tomorrow').run(() => this.postQuickAbsence(kind, child, 'tomorrow')),
+          ),
         },
         {
           text: today,
-          handler: once(() => this.guard.run(() => this.postQuickAbsence(kind, child, 'today'))),
+          handler: once(() =>
+            this.reportGuard(kind, 'today').run(() => this.postQuickAbsence(kind, child, 'today')),
+          ),
         },
         { text: cancel, role: 'cancel' },
       ],

@@ -174,6 +174,8 @@ test.describe('linking the first institution', () => {
     await password.fill(ACCOUNTS.metteBoegely.password);
     await checkmark.click();
     await expect(toast(page, 'Added institution')).toBeVisible();
+    // A tap while the page slides away links nothing a second time.
+    await checkmark.evaluate((button: HTMLElement) => button.click()).catch(() => undefined);
     await expect(view).toHaveCount(0);
 
     const links = await requestsReceived(request, 'boegely', { path: 'login.do' });

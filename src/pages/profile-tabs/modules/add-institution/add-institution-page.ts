@@ -195,8 +195,12 @@ export class AddInstitutionPage extends BasePage implements OnInit, OnDestroy {
       // inviting a second link of the same account. The list is read again on the next sign-in.
     }
     this.toastService.presentToast('toast.profile.add.success', undefined, 'short');
-    this.linking.set(false);
-    await this.close();
+    // The checkmark stays off while the page slides away: a tap then would link the account twice.
+    try {
+      await this.close();
+    } finally {
+      this.linking.set(false);
+    }
   }
 
   private pick(institution: Institution, username: string): void {

@@ -27,6 +27,8 @@ interface Options {
   push?: Subject<string>;
   /** The central service's answer to one token's registration. */
   device?: (token: string) => Observable<unknown>;
+  /** The loading overlay's first use fails before any work runs. */
+  loadingFailsOnce?: boolean;
 }
 
 function setUp(options: Options = {}) {
@@ -75,6 +77,10 @@ function setUp(options: Options = {}) {
         provide: LoadingService,
         useValue: {
           withLoading: async (work: () => Promise<unknown>) => {
+            if (options.loadingFailsOnce) {
+              options.loadingFailsOnce = false;
+              throw new Error('overlay code not loaded');
+            }
             try {
               return await work();
             } finally {
@@ -185,6 +191,20 @@ describe('sign-in routing', () => {
     expect(t.signOut).toHaveBeenCalledTimes(1);
     expect(t.roots).toEqual([['LoginPage', undefined]]);
     expect(t.dismissed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first-screen choice that fails outright leaves later sign-ins routed', async () => {
+    const t = setUp({ claims: { acceptedPrivacyPolicy: 1 }, children: [], loadingFailsOnce: true });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.auth$.next({ uid: 'u1' });
+    await settle();
+    expect(t.routing.afterLoginPageSet).toBe(false);
+    t.auth$.next(null);
+    t.auth$.next({ uid: 'u1' });
+    await settle();
+    t.institutionsAnswer.next([{ id: 1 }]);
+    await settle();
+    expect(t.roots).toEqual([['OmbreloPage', undefined]]);
   });
 
   it('a privacy wait of an earlier sign-in ends with the sign-out', async () => {

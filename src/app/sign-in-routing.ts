@@ -20,6 +20,7 @@ import { createLoader } from './base/loader';
 import { AuthService } from '../services/auth/auth-service';
 import { DeviceService } from '../services/central/device-service';
 import { InstitutionsService } from '../services/central/institutions-service';
+import { errorSummary } from '../services/feedback/error-summary';
 import { LoadingService } from '../services/feedback/loading-service';
 import { ToastService } from '../services/feedback/toast-service';
 import { ChildService } from '../services/institution/child-service';
@@ -105,7 +106,20 @@ export class SignInRouting {
       void this.navigation.setRoot('PrivacyPage');
       accepted$ = this.authService.acceptedPrivacy.pipe(filter(isPrivacyAccepted), take(1));
     }
-    return accepted$.pipe(switchMap(() => (this.afterLoginPageSet ? EMPTY : from(this.setAfterLoginPage()))));
+    return accepted$.pipe(
+      switchMap(() =>
+        this.afterLoginPageSet
+          ? EMPTY
+          : from(this.setAfterLoginPage()).pipe(
+              // A failure here must not end the watch of later sign-ins.
+              catchError((error: unknown) => {
+                console.error('Could not choose the first screen: ' + errorSummary(error));
+                this.afterLoginPageSet = false;
+                return EMPTY;
+              }),
+            ),
+      ),
+    );
   }
 
   /**

@@ -1,8 +1,9 @@
 // Answering a holiday registration: the days by week in calendar order over the turn of the year,
 // a switch per day, closed days without one, the posted body, the toasts, a failed save that keeps
-// the choices, one post per double tap, and a closed registration read-only. Fixed clock, the rig.
+// the choices, one post per double tap, the back key held while the answer is sent, and a closed
+// registration read-only. Fixed clock, the rig.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { delayNext, expect, failNext, requestsReceived, rigData, test } from './support';
+import { delayNext, expect, failNext, pressBackKey, requestsReceived, rigData, test } from './support';
 import {
   type StoredHoliday,
   answerPage,
@@ -183,6 +184,27 @@ test.describe('holiday answer page', () => {
       timeout: 10_000,
     });
     expect(await posts(request)).toHaveLength(1);
+  });
+
+  test('the back key waits while the answer is sent; the page then goes back to the list once', async ({
+    page,
+    request,
+  }) => {
+    await answerAsPeter(page, request, 404);
+    await delayNext(request, 'boegely', { path: 'holiday.do', method: 'POST', ms: 2000 });
+    await saveButton(page).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await pressBackKey(page);
+    await expect(answerPage(page)).toBeVisible();
+    await expect(page.locator('body')).toHaveAttribute('data-active-page', 'InstitutionHolidaysPage', {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(300);
+    await expect(page.locator('body')).toHaveAttribute('data-active-page', 'InstitutionHolidaysPage');
+    expect(await posts(request)).toHaveLength(1);
+    // Without an overlay the back key goes back as ever.
+    await pressBackKey(page);
+    await expect(page.locator('body')).toHaveAttribute('data-active-page', 'ChildPage');
   });
 
   test('with the action "OFF" the days start off and are posted off', async ({ page, request }) => {

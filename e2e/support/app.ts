@@ -182,3 +182,23 @@ export async function analyticsScreens(page: Page): Promise<string[]> {
     return analytics.recorded.filter((record) => record.kind === 'screen').map((record) => record.name ?? '');
   });
 }
+
+/**
+ * The phone's back key as the framework hands it on: every handler registered for it is offered,
+ * and the one of the highest priority runs (an open alert or menu before the app's page stack).
+ */
+export async function pressBackKey(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: (next: () => void) => unknown) =>
+            handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    void handlers[0]?.handler(() => undefined);
+  });
+}

@@ -83,9 +83,13 @@ export class NavigationService {
 
   /**
    * The hardware back key: pops the innermost visible stack that can go back (a tab's own stack
-   * before the root stack).
+   * before the root stack); nothing while a loading overlay shows.
    */
   async popActive(): Promise<void> {
+    // A loading overlay takes no back key of its own; the page beneath it waits for its work.
+    if (document.querySelector('ion-loading:not(.overlay-hidden)')) {
+      return;
+    }
     const navs = Array.from(document.querySelectorAll<HTMLIonNavElement>('ion-nav')).reverse();
     for (const nav of navs) {
       if (nav.closest('.ion-page-hidden, ion-tab.tab-hidden') || !(await nav.canGoBack())) {

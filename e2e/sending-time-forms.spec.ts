@@ -159,6 +159,30 @@ test.describe('new sending time', () => {
     }
   });
 
+  test('left open over midnight, the time picker opens on the time shown and Ok keeps it', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, '2025-10-22T23:50:00+02:00');
+    await openSendingTimes(page, request);
+    await openFormFor(page, '2025-10-23');
+    const start = field(page, 'timerange-input', 'start');
+    const before = await shown(start).innerText();
+    expect(before).toMatch(/^\d\d:\d\d$/);
+
+    await page.clock.setFixedTime(ms('2025-10-23T00:05:00+02:00'));
+    await start.locator('ion-item').click();
+    const picker = openPicker(page);
+    await expect(picker).toBeVisible();
+    const { min, max } = await pickerLimits(picker);
+    const value = await picker.evaluate((el) => (el as unknown as { value?: string }).value);
+    // Bounds and value on one date, or the picker moves the value onto a bound.
+    expect([min?.slice(0, 10), max?.slice(0, 10)]).toEqual([value?.slice(0, 10), value?.slice(0, 10)]);
+    await picker.locator('ion-button', { hasText: 'Ok' }).click();
+    await expect(openPicker(page)).toHaveCount(0);
+    await expect(shown(start)).toHaveText(before);
+  });
+
   test('a double tap on save creates one weekly go-home time', async ({ page, request }) => {
     await pinTime(page, request, WEDNESDAY);
     await openSendingTimes(page, request);

@@ -47,8 +47,8 @@ export abstract class RangeInputBase<T extends RangeValue> extends FormInputBase
   protected abstract readonly defaultFormat: string;
   protected abstract readonly presentation: PickerPresentation;
   protected abstract readonly labels: RangeLabels;
-  protected abstract readonly pickerMin: Signal<string | undefined>;
-  protected abstract readonly pickerMax: Signal<string | undefined>;
+  protected abstract readonly pickerMin: () => string | undefined;
+  protected abstract readonly pickerMax: () => string | undefined;
   /** The minutes the time picker offers; undefined offers every one. */
   protected readonly pickerMinutes: Signal<number[] | undefined> = signal(undefined);
   protected readonly errorParams = computed(() => ({ min: this.lowest(), max: this.highest() }));

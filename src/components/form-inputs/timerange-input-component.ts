@@ -106,8 +106,10 @@ export class TimerangeInputComponent extends RangeInputBase<TimeRangeValue> {
     const minutes = clockMinutes(list);
     return minutes.length > 0 ? minutes : undefined;
   });
-  protected readonly pickerMin = computed(() => this.isoOf(this.lowest()));
-  protected readonly pickerMax = computed(() => this.isoOf(this.highest()));
+  // Read at each drawing, as the picker's value is: bounds kept from an earlier day would lie
+  // before a value on today's date, and the picker would move the value onto the bound.
+  protected readonly pickerMin = (): string | undefined => this.isoOf(this.lowest());
+  protected readonly pickerMax = (): string | undefined => this.isoOf(this.highest());
 
   writeValue(value: Partial<TimeRange> | null | undefined): void {
     if (!value) {

@@ -300,6 +300,45 @@ test.describe('children overview', () => {
       expect(fetched.map((r) => r.rawQuery)).toEqual(['id=5003']);
     });
 
+    const leavings = [
+      {
+        name: 'going back from the child screen',
+        rowsOf: async (page: Page) => {
+          await cards(page).nth(2).click();
+          await expect.poll(() => activePage(page)).toBe('ChildPage');
+          return page.locator('child-page child-events');
+        },
+        leave: (page: Page) => page.locator('child-page ion-back-button').click(),
+        stays: 'OmbreloPage',
+      },
+      {
+        name: "opening another child's screen",
+        rowsOf: async (page: Page) => eventList(page),
+        leave: (page: Page) => cards(page).nth(0).click(),
+        stays: 'ChildPage',
+      },
+    ];
+    for (const { name, rowsOf, leave, stays } of leavings) {
+      test(`an optional leave fetched after ${name} opens no editor`, async ({ page, request }) => {
+        await pinTime(page, request, WEDNESDAY);
+        await openAsMette(page, request);
+        const list = await rowsOf(page);
+        await delayNext(request, 'boegely', { path: 'sendingtimes.do', method: 'GET', ms: 2000 });
+        const answered = page.waitForResponse((r) => r.url().includes('/sendingtimes.do?id=5003'));
+        await list
+          .locator('.event-row', { hasText: 'Optional leave time until 16:30' })
+          .locator('child-event-optional-leave-time')
+          .click();
+        await leave(page);
+        await expect.poll(() => activePage(page)).toBe(stays);
+        await answered;
+        // Long enough for the editor's code to load and slide in.
+        await page.waitForTimeout(1500);
+        expect(await activePage(page)).toBe(stays);
+        await expect(page.locator('page-edit-sending-time')).toHaveCount(0);
+      });
+    }
+
     test('a failed fetch opens nothing and leaves no overlay', async ({ page, request }) => {
       await pinTime(page, request, WEDNESDAY);
       await openAsMette(page, request);

@@ -1,8 +1,8 @@
 // What a parent sees when adding a go-home time or an optional leave: the proposed time on the
 // institution's minute steps, single days and weekly series with their exact bodies and toasts,
 // the type lock by the institution's settings and by today's latest times (also after a change of
-// the start date), the pickers' bounds, one record for a double tap, and a failed save keeping the
-// form. Fixed clock, Copenhagen, rig.
+// the start date), the pickers' bounds, one record for a double tap, a save answered after going
+// back leaving the list open, and a failed save keeping the form. Fixed clock, Copenhagen, rig.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { pickDay } from './child-screen-steps';
 import {
@@ -207,6 +207,27 @@ test.describe('new sending time', () => {
     for (const day of ['2025-10-27', '2025-11-03', '2025-11-10']) {
       await expect(time(row(page, day))).toHaveText('12:15');
     }
+  });
+
+  test('a save answered after the parent went back reloads the list and leaves it open', async ({
+    page,
+    request,
+  }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await openSendingTimes(page, request);
+    await openFormFor(page, '2025-10-23');
+
+    await delayNext(request, 'solsikken', { path: 'sendingtimes.do', method: 'POST', ms: 2000 });
+    await save(page).click();
+    await form(page).locator('ion-back-button').click();
+    await expectBackOnList(page);
+    await expect(page.locator('ion-toast')).toContainText('Go home time created 23rd Oct');
+    await expect(time(row(page, '2025-10-23'))).toHaveText('12:15');
+    // Long enough for a stray going back to have ended.
+    await page.waitForTimeout(1500);
+    await expectBackOnList(page);
+    await expect(list(page)).toBeVisible();
+    expect((await posts(request, 'sendingtimes.do')).map((r) => r.status)).toEqual([200]);
   });
 
   test('a failed save keeps the form and says so; saving again succeeds', async ({ page, request }) => {

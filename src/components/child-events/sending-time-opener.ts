@@ -10,7 +10,8 @@ import { findEventChild } from './find-event-child';
 
 /**
  * Opens the editor of the sending time behind a go-home or optional-leave row: the full record is
- * fetched by its id first. A child missing from the shared list, or a failed fetch, opens nothing.
+ * fetched by its id first. A child missing from the shared list, or a failed fetch, opens nothing;
+ * nor does an answer that comes after the row's page has left the screen.
  */
 @Injectable({ providedIn: 'root' })
 export class SendingTimeOpener {
@@ -35,15 +36,38 @@ export class SendingTimeOpener {
       const child = findEventChild(children, event);
       return child && sendingTime ? { child, sendingTime } : null;
     };
+    const page = watchPage(from);
     let opened: Awaited<ReturnType<typeof fetch>> = null;
     try {
       // The overlay is closed before the editor opens, and on every failure.
       opened = withOverlay ? await this.loadingService.withLoading(fetch) : await fetch();
     } catch {
       this.toastService.presentToast('errors.networkError');
+    } finally {
+      page.stop();
     }
-    if (opened) {
+    // A parent who went back or opened another screen meanwhile gets no editor over it.
+    if (opened && page.stillShown()) {
       await this.navigation.push('EditSendingTimePage', opened, { from });
     }
   }
+}
+
+/**
+ * Follows the page that holds `element` (its view on the navigation stack) from now on: it is
+ * still shown while the element is in the document and the page has not begun to leave, be it
+ * popped, covered by another page or replaced as root.
+ */
+function watchPage(element: Element): { stillShown(): boolean; stop(): void } {
+  let view: Element = element;
+  while (view.parentElement && view.parentElement.tagName !== 'ION-NAV') {
+    view = view.parentElement;
+  }
+  let left = false;
+  const leave = () => (left = true);
+  view.addEventListener('ionViewWillLeave', leave);
+  return {
+    stillShown: () => !left && element.isConnected,
+    stop: () => view.removeEventListener('ionViewWillLeave', leave),
+  };
 }

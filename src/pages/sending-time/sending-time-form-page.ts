@@ -78,9 +78,15 @@ export abstract class SendingTimeFormPage extends BasePage {
     afterNextRender(() => control.updateValueAndValidity(), { injector: this.injector });
   }
 
-  /** After a change: the list reloads and the page goes back on its own stack. */
+  /**
+   * After a change: the list reloads and the page goes back on its own stack. When the parent
+   * already went back while the change was under way, the page is off its stack: popping then
+   * would take the list away as well.
+   */
   protected backToList(): void {
     this.eventBus.publish('refreshSendingTimes');
-    void this.navigation.pop({ from: this.host.nativeElement });
+    if (this.isActivePage()) {
+      void this.navigation.pop({ from: this.host.nativeElement });
+    }
   }
 }

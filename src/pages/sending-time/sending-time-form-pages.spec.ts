@@ -12,6 +12,7 @@ import { DateService, dayjs } from '../../services/date/date-service';
 import { LoadingService } from '../../services/feedback/loading-service';
 import { ToastService } from '../../services/feedback/toast-service';
 import { SendingTimesService } from '../../services/institution/sending-times-service';
+import { EventBusService } from '../../services/navigation/event-bus-service';
 import { NavigationService } from '../../services/navigation/navigation-service';
 import { AnalyticsService } from '../../services/platform/analytics-service';
 import { flush } from '../../testing/sign-in-fakes';
@@ -164,6 +165,33 @@ describe('the sending-time forms', () => {
       await render();
       expect(page.sendingTimeUpdateForm.getRawValue().timerange).toEqual({ start: '14:00', end: '16:00' });
       expect(page.updateDisabled()).toBe(false);
+    });
+
+    it.each([
+      ['still shown: the list reloads and the page goes back', false, 1],
+      ['left by the back button meanwhile: the list reloads, nothing more is popped', true, 0],
+    ])('a deletion answered while %s', async (_name, leftFirst, pops) => {
+      const goHome: SendingTime = {
+        type: 'GOHOME',
+        id: 8,
+        start: local('2025-10-29 15:30').valueOf(),
+        end: local('2025-10-29 15:30').valueOf(),
+      };
+      const answer = new Subject<boolean>();
+      service.delete.mockReturnValue(answer);
+      const { page } = await open(EditSendingTimePage, { child: emma, sendingTime: goHome });
+      const reloads = vi.fn();
+      const subscription = TestBed.inject(EventBusService).on('refreshSendingTimes').subscribe(reloads);
+      page.ionViewWillEnter();
+      const deleting = page.deleteClick();
+      if (leftFirst) {
+        page.ionViewWillLeave();
+      }
+      answer.next(true);
+      await deleting;
+      subscription.unsubscribe();
+      expect(reloads).toHaveBeenCalledTimes(1);
+      expect(TestBed.inject(NavigationService).pop).toHaveBeenCalledTimes(pops);
     });
   });
 });

@@ -50,6 +50,8 @@ class Fakes {
   readonly pushes: [string, Record<string, unknown>][] = [];
   readonly overlays: { dismissed: boolean }[] = [];
   readonly toasts: string[] = [];
+  /** The loading overlay cannot be shown. */
+  failOverlay = false;
   readonly menu = { enable: vi.fn(async () => true) };
   readonly service = {
     list: vi.fn((_child: Child, start: dayjs.Dayjs, end: dayjs.Dayjs) => {
@@ -84,6 +86,9 @@ class Fakes {
         useValue: {
           withLoading: LoadingService.prototype.withLoading,
           getPresentedLoading: vi.fn(async () => {
+            if (this.failOverlay) {
+              throw new Error('no overlay');
+            }
             const overlay = { dismissed: false };
             this.overlays.push(overlay);
             return { dismiss: async () => ((overlay.dismissed = true), true) };
@@ -282,14 +287,18 @@ describe('SendingTimesPage', () => {
 
     it('edits a record that has not started; one that has opens nothing; a failure reloads; the overlay closes', async () => {
       const { page } = await open('2025-06-11 12:00');
+      // Each tap runs until its record is answered.
+      const tap = async (id: number, answer: (get: Subject<SendingTime>) => void) => {
+        const editing = page.editSendingTime(id);
+        await flush();
+        answer(fakes.gets.at(-1)!);
+        await editing;
+      };
       const full = goHome(5, '2025-06-11 15:30');
-      await page.editSendingTime(5);
-      fakes.gets[0].next(full);
+      await tap(5, (get) => get.next(full));
       expect(fakes.pushes).toEqual([['EditSendingTimePage', { sendingTime: full, child: emma }]]);
-      await page.editSendingTime(6);
-      fakes.gets[1].next(goHome(6, '2025-06-11 11:00'));
-      await page.editSendingTime(7);
-      fakes.gets[2].error(new Error('offline'));
+      await tap(6, (get) => get.next(goHome(6, '2025-06-11 11:00')));
+      await tap(7, (get) => get.error(new Error('offline')));
       expect(fakes.pushes).toHaveLength(1);
       expect(fakes.lists).toHaveLength(2);
       await flush();
@@ -297,11 +306,28 @@ describe('SendingTimesPage', () => {
       expect(fakes.toasts).toEqual(['errors.networkError']);
     });
 
+    it('an overlay that cannot be shown still opens the record, and the next tap opens again', async () => {
+      const { page } = await open('2025-06-11 12:00');
+      fakes.failOverlay = true;
+      const first = page.editSendingTime(5);
+      await flush();
+      fakes.gets[0].next(goHome(5, '2025-06-11 15:30'));
+      await first;
+      fakes.failOverlay = false;
+      const second = page.editSendingTime(6);
+      await flush();
+      fakes.gets[1].next(goHome(6, '2025-06-11 16:00'));
+      await second;
+      expect(fakes.pushes.map(([, params]) => (params['sendingTime'] as SendingTime).id)).toEqual([5, 6]);
+      expect(fakes.overlays.map((o) => o.dismissed)).toEqual([true]);
+    });
+
     it('closes the overlay and opens nothing when the page closes before the record arrives', async () => {
       const { page, fixture } = await open('2025-06-11 12:00');
-      await page.editSendingTime(5);
-      fixture.destroy();
+      const editing = page.editSendingTime(5);
       await flush();
+      fixture.destroy();
+      await editing;
       expect(fakes.overlays.map((o) => o.dismissed)).toEqual([true]);
       expect(fakes.pushes).toEqual([]);
     });

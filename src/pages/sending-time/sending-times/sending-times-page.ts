@@ -26,7 +26,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { Observable, finalize, map, take, takeUntil, timer } from 'rxjs';
+import { Observable, defaultIfEmpty, map, take, takeUntil, timer } from 'rxjs';
 import { completes, createLoader } from '../../../app/base/loader';
 import { BasePage } from '../../../app/base/base-page';
 import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
@@ -36,6 +36,7 @@ import { demoChild, demoSendingTime, demoSendingTimesInfo } from '../../../model
 import type { SendingTime, SendingTimesInfo } from '../../../models/sending-time';
 import { DateService, dayjs } from '../../../services/date/date-service';
 import { MomentService } from '../../../services/date/moment-service';
+import { errorSummary } from '../../../services/feedback/error-summary';
 import { LoadingService } from '../../../services/feedback/loading-service';
 import { ToastService } from '../../../services/feedback/toast-service';
 import { SendingTimesService } from '../../../services/institution/sending-times-service';
@@ -206,26 +207,22 @@ export class SendingTimesPage extends BasePage implements OnInit {
       return;
     }
     this.editing = true;
-    const loading = await this.loadingService.getPresentedLoading();
-    this.sendingTimesService
-      .get(institution, id)
-      // The overlay closes however the request ends, also when the page closes first.
-      .pipe(
-        take(1),
-        takeUntil(this.destroyed),
-        finalize(() => this.editDone(loading)),
-      )
-      .subscribe({
-        next: (record) => {
-          if (dayjs(record.start).isAfter(this.dates.now())) {
-            void this.navigation.push('EditSendingTimePage', { sendingTime: record, child: this.theChild });
-          }
-        },
-        error: () => {
-          this.toastService.presentToast('errors.networkError');
-          this.init();
-        },
-      });
+    try {
+      // The overlay closes however the request ends; a page closed first gets no answer.
+      const record = await this.loadingService.withLoading(() =>
+        this.sendingTimesService.get(institution, id).pipe(takeUntil(this.destroyed), defaultIfEmpty(null)),
+      );
+      if (record && dayjs(record.start).isAfter(this.dates.now())) {
+        void this.navigation.push('EditSendingTimePage', { sendingTime: record, child: this.theChild });
+      }
+    } catch (error) {
+      console.error('Could not load the sending time: ' + errorSummary(error));
+      this.toastService.presentToast('errors.networkError');
+      this.init();
+    } finally {
+      // Whatever happened, the next tap on a row opens again.
+      this.editing = false;
+    }
   }
 
   /** Cancels after the service's confirmation; the list reloads unless the parent backed out. */
@@ -251,11 +248,6 @@ export class SendingTimesPage extends BasePage implements OnInit {
           this.init();
         },
       });
-  }
-
-  private editDone(loading: HTMLIonLoadingElement): void {
-    this.editing = false;
-    void loading.dismiss();
   }
 
   private isDemo(): boolean {

@@ -44,7 +44,10 @@ export abstract class BasePage {
   private activePage = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.destroyedSignal.next(true));
+    inject(DestroyRef).onDestroy(() => {
+      this.activePage = false;
+      this.destroyedSignal.next(true);
+    });
   }
 
   ionViewWillEnter(): void {

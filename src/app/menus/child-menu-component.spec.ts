@@ -134,6 +134,33 @@ describe('ChildMenuComponent', () => {
     expect(menu.childMenuItems()?.map((i) => i.componentName)).toEqual([...ALWAYS, 'ActivitiesPage']);
   });
 
+  describe('while the flags of the child announced next are on their way', () => {
+    const noah: Child = { id: 13, firstName: 'Noah', lastName: 'Hansen', institution: { ...solsikken } };
+    const shown = (menu: ChildMenuComponent) => menu.childMenuItems()?.map((i) => i.componentName);
+
+    it.each<[string, Child, string[]]>([
+      ['a child of another institution drops the previous flag entries at once', freja, ALWAYS],
+      ['a child of the same institution keeps them', noah, [...ALWAYS, 'MessagesPage', 'ActivitiesPage']],
+    ])('%s', (_, next, meanwhile) => {
+      const { menu, answers, announce } = open();
+      announce(emma);
+      answers.get(101)!.next(on('messages', 'sfoOnly'));
+      announce(next);
+      expect(shown(menu)).toEqual(meanwhile);
+      answers.get(next.institution!.id)!.next(on('goHome'));
+      expect(shown(menu)).toEqual([...ALWAYS, 'SendingTimesPage']);
+    });
+
+    it('the first child shows the entries of no flags until its flags arrive', () => {
+      const { menu, answers, announce } = open();
+      expect(menu.childMenuItems()).toBeNull();
+      announce(emma);
+      expect(shown(menu)).toEqual(ALWAYS);
+      answers.get(101)!.next(on('messages'));
+      expect(shown(menu)).toEqual([...ALWAYS, 'MessagesPage']);
+    });
+  });
+
   it('a failed flag request leaves the three entries shown always', () => {
     const { menu, answers, announce } = open();
     announce(emma);

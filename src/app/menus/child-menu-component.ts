@@ -92,10 +92,14 @@ export class ChildMenuComponent extends DestroyableBase implements OnInit {
     merge(announced, signedOut)
       .pipe(
         tap((child) => {
+          const previous = this.child();
           this.child.set(child);
           if (!child) {
             this.childMenuItems.set(null);
             this.eventBus.forget('childSelected');
+          } else if (!previous || !sameInstitution(previous.institution, child.institution)) {
+            // Another institution's flag entries must not stay live while this one's flags are read.
+            this.childMenuItems.set(this.createChildMenuItems(null));
           }
         }),
         // Only the flags of the child announced last are applied; a failure counts as no flags.

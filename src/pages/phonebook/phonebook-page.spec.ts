@@ -55,9 +55,11 @@ describe('PhonebookPage department button', () => {
     fixture.componentRef.setInput('child', { ...noah, departmentId: 5 });
     return {
       page: fixture.componentInstance,
+      fixture,
       init: (fail = false) => {
         failNext = fail;
         fixture.componentInstance.ngOnInit();
+        fixture.componentInstance.ionViewWillEnter();
       },
       answers,
       departments,
@@ -111,6 +113,25 @@ describe('PhonebookPage department button', () => {
     expect(departments.getDepartments).toHaveBeenCalledTimes(2);
     answers[0].next([{ id: 5, name: 'Egernet' }]);
     await vi.waitFor(() => expect(alert.radioAlert).toHaveBeenCalledTimes(1));
+    expect(toast.presentToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, 'leave' | 'destroy']>([
+    ['the page was left', 'leave'],
+    ['the page was closed', 'destroy'],
+  ])('a read again that ends after %s shows neither the choice nor a toast', async (_, end) => {
+    const { page, fixture, init, answers, alert, toast } = setUp();
+    init(true);
+    await page.chooseDepartment();
+    if (end === 'leave') {
+      page.ionViewWillLeave();
+      answers[0].next([{ id: 5, name: 'Egernet' }]);
+      answers[0].complete();
+    } else {
+      fixture.destroy();
+    }
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(alert.radioAlert).not.toHaveBeenCalled();
     expect(toast.presentToast).not.toHaveBeenCalled();
   });
 });

@@ -140,6 +140,10 @@ export class PhonebookPage extends BasePage implements OnInit {
     }
     if (this.departments.value() === undefined) {
       this.departments.reload(() => {
+        // The answer (or the page's end) can come after the parent has left: nothing to open then.
+        if (!this.isActivePage()) {
+          return;
+        }
         if (this.departments.value() !== undefined) {
           void this.chooseDepartment();
         } else {

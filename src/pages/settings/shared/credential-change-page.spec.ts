@@ -43,6 +43,7 @@ describe('the credential change screens', () => {
     const fixture = TestBed.createComponent(UpdatePasswordPage);
     fixture.detectChanges();
     const page = fixture.componentInstance;
+    page.ionViewWillEnter();
     const button = () =>
       (fixture.nativeElement as HTMLElement).querySelector(
         'ion-button.submit-change',
@@ -87,6 +88,19 @@ describe('the credential change screens', () => {
       expect(navigation.pop).toHaveBeenCalledOnce();
     });
 
+    it('a change that succeeds after the screen was left tells so but closes nothing', async () => {
+      let succeed!: () => void;
+      change = () => new Promise<void>((resolve) => (succeed = resolve));
+      const { page, fill } = openPassword();
+      fill({ currentPassword: 'gammel', newPassword: 'Ny-kode1', newPasswordRepeat: 'Ny-kode1' });
+      const submitted = page.updatePassword();
+      page.ionViewWillLeave();
+      succeed();
+      await submitted;
+      expect(toasts.map((t) => t.message)).toEqual(['settingsPage.password.success']);
+      expect(navigation.pop).not.toHaveBeenCalled();
+    });
+
     it('a failure tells so, keeps the values and stays; taps meanwhile change nothing', async () => {
       let fail!: (error: Error) => void;
       change = () => new Promise((_, reject) => (fail = reject));
@@ -128,6 +142,7 @@ describe('the credential change screens', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fixture = TestBed.createComponent(UpdateEmailPage);
       fixture.detectChanges();
+      fixture.componentInstance.ionViewWillEnter();
       fixture.componentInstance.updateEmailForm.setValue({ password: 'kode', newEmail: 'ny@example.dk' });
       await fixture.componentInstance.updateEmail();
       expect(auth.updateEmail).toHaveBeenCalledWith('kode', 'ny@example.dk');

@@ -64,7 +64,10 @@ export abstract class CredentialChangePage extends BasePage implements OnInit {
           return;
         }
         await this.showSuccessToast();
-        await this.navigation.pop({ from: this.host.nativeElement });
+        // Left while the change was under way, the screen is gone: a pop would close the one shown now.
+        if (this.isActivePage()) {
+          await this.navigation.pop({ from: this.host.nativeElement });
+        }
       })
       .then(() => undefined);
   }

@@ -89,4 +89,35 @@ test.describe('department phonebook', () => {
     await expect(departmentName(page)).toHaveText('Ugleungerne');
     await expect(entryNames(page)).toHaveText(['Karl Madsen']);
   });
+
+  test('a department read tried again and answered after the parent has left shows nothing', async ({
+    page,
+    request,
+  }) => {
+    await seedBoegelyPhonebook(request);
+    await failNext(request, 'boegely', { path: 'departments.do' });
+    await openPhonebook(page, request);
+    await expect(departmentName(page)).toHaveText('Egernet');
+    // Every toast and alert shown from here on, however briefly.
+    await page.evaluate(() => {
+      const shown: string[] = ((window as unknown as { shownOverlays: string[] }).shownOverlays = []);
+      for (const kind of ['ionToastWillPresent', 'ionAlertWillPresent']) {
+        document.addEventListener(kind, (event) => {
+          const overlay = event.target as HTMLElement & { message?: unknown; header?: unknown };
+          shown.push(`${overlay.tagName} ${String(overlay.message ?? overlay.header)}`);
+        });
+      }
+    });
+    await delayNext(request, 'boegely', { path: 'departments.do', ms: 1_500 });
+    await phonebookPage(page).locator('ion-button.choose-department').click();
+    await phonebookPage(page).locator('ion-back-button').click();
+    await expect(page.locator('body')).toHaveAttribute('data-active-page', 'ChildPage');
+    await expect
+      .poll(async () => (await requestsReceived(request, 'boegely', { path: 'departments.do' })).length)
+      .toBe(2);
+    await page.waitForTimeout(2_000);
+    expect(
+      await page.evaluate(() => (window as unknown as { shownOverlays: string[] }).shownOverlays),
+    ).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@
 // these two pages: the demo (and these tests) push them through the development hooks.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { USERS, expect, openApp, resetRig, signInAs, test, waitForTestHooks } from './support';
-import { pushPage, signInMette } from './settings-steps';
+import { openSettings, pushPage, signInMette } from './settings-steps';
 import { expectActivePage } from './sign-in-steps';
 
 const DEMO_EMAIL = 'mette.hansen@example.dk';
@@ -131,5 +131,39 @@ test.describe('e-mail change', () => {
     await checkMark(screen).click();
     await expectTopToast(page, 'Fejl opstået under ændring af emailadresse');
     await expect(screen).toBeVisible();
+  });
+});
+
+test.describe('a change answered after the screen was left', () => {
+  test('tells so but leaves the settings screen opened meanwhile where it is', async ({ page, request }) => {
+    await openSettings(page, request);
+    await pushPage(page, 'UpdatePasswordPage');
+    const screen = page.locator('page-update-password');
+    await field(screen, 'currentPassword').fill(DEMO_PASSWORD);
+    await field(screen, 'newPassword').fill('Regnbue-2025');
+    await field(screen, 'newPasswordRepeat').fill('Regnbue-2025');
+
+    // The identity check waits until the parent is on another settings screen.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held!: () => void;
+    const holding = new Promise<void>((resolve) => (held = resolve));
+    await page.route('**/accounts:signInWithPassword**', async (route) => {
+      held();
+      await released;
+      await route.continue();
+    });
+    await checkMark(screen).click();
+    await holding;
+    await screen.locator('ion-back-button').click();
+    await expectActivePage(page, 'SettingsPage');
+    await page.locator('settings app-help ion-item').click();
+    await expectActivePage(page, 'HelpPage');
+
+    release();
+    await expectTopToast(page, 'Password changed succesfully');
+    await page.waitForTimeout(1_000);
+    await expectActivePage(page, 'HelpPage');
+    await expect(page.locator('page-help')).toBeVisible();
   });
 });

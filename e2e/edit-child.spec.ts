@@ -44,6 +44,13 @@ async function openForm(page: Page): Promise<void> {
   await expect(page.locator('body')).toHaveAttribute('data-active-page', 'EditChildPage');
 }
 
+/** Peter opens Noah's details on the fixed clock. */
+async function openNoahsForm(page: Page, request: APIRequestContext): Promise<void> {
+  await pinTime(page, request, NOW);
+  await openNoahAsPeter(page, request);
+  await openForm(page);
+}
+
 const posted = async (request: APIRequestContext, server: 'boegely' | 'solsikken' = 'boegely') =>
   (await requestsReceived(request, server, { path: 'children.do', method: 'POST' })).map(
     (r) => JSON.parse(r.rawBody!) as Record<string, unknown>,
@@ -204,9 +211,7 @@ test.describe('child details form', () => {
     page,
     request,
   }) => {
-    await pinTime(page, request, NOW);
-    await openNoahAsPeter(page, request);
-    await openForm(page);
+    await openNoahsForm(page, request);
     await form(page).locator('app-datetime-picker-field.edit-child-birthday ion-item').click();
     const picker = page.locator('ion-popover.picker-popover:not(.overlay-hidden) ion-datetime');
     const shownMonth = picker.locator('.calendar-month-year');
@@ -268,9 +273,7 @@ test.describe('child details form', () => {
     page,
     request,
   }) => {
-    await pinTime(page, request, NOW);
-    await openNoahAsPeter(page, request);
-    await openForm(page);
+    await openNoahsForm(page, request);
     await field(page, 'email').fill('noah@example.dk');
     await saveButton(page).click();
     await expect(toast(page, 'Updated information regarding Noah')).toBeVisible();
@@ -301,9 +304,7 @@ test.describe('child details form', () => {
     page,
     request,
   }) => {
-    await pinTime(page, request, NOW);
-    await openNoahAsPeter(page, request);
-    await openForm(page);
+    await openNoahsForm(page, request);
     // The institution takes the save but answers with an empty body.
     await page.route('**/ombrelo/v1/children.do', async (route) => {
       if (route.request().method() !== 'POST') return route.fallback();
@@ -326,9 +327,7 @@ test.describe('child details form', () => {
     page,
     request,
   }) => {
-    await pinTime(page, request, NOW);
-    await openNoahAsPeter(page, request);
-    await openForm(page);
+    await openNoahsForm(page, request);
     await field(page, 'firstname').fill('Noa');
     await failNext(request, 'boegely', { path: 'children.do', method: 'POST' });
     await saveButton(page).click();

@@ -1,6 +1,7 @@
 // The activity form: the proposed time, the exact bodies of a create and an edit, a one-day
-// activity sent as daily within one day, save and delete landing on the reloaded list, one
-// request per double tap, and a failed save keeping the form. On a fixed clock in Copenhagen.
+// activity sent as daily within one day, save and delete landing on the reloaded list (also when
+// the save is answered after the parent went back), one request per double tap, and a failed save
+// keeping the form. On a fixed clock in Copenhagen.
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   delayNext,
@@ -161,6 +162,29 @@ test.describe('activity form', () => {
     ]);
     await expect(listRows(page).nth(2).locator('.activity-dates')).toHaveText('Jan 7, 2026');
     await expect(listRows(page).nth(2).locator('.activity-times')).toHaveText('10:30 - 10:30');
+  });
+
+  test('a save answered after the parent went back to the list shows there without a pull', async ({
+    page,
+    request,
+  }) => {
+    await openNoahsActivities(page, request);
+    await openCreateForm(page);
+    await choose(page, 'page-create-activity .type-select', 'Fodbold');
+    await delayNext(request, 'boegely', { path: 'activities.do', method: 'POST', ms: 2000 });
+    await saveButton(page).click();
+    await form(page).locator('ion-back-button').click();
+    await expectActivePage(page, 'ActivitiesPage');
+    await expect(listRows(page)).toHaveCount(3);
+
+    await expect(toast(page, 'Fodbold activity was created')).toBeVisible({ timeout: 10_000 });
+    await expect(listRows(page).locator('.activity-name')).toHaveText([
+      'Svømning',
+      'Fodbold',
+      'Fodbold',
+      'Musikskole',
+    ]);
+    await expectActivePage(page, 'ActivitiesPage');
   });
 
   test('a weekly activity: the exact body, and a double tap on save sends one request', async ({

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, tap, throwError } from 'rxjs';
+import { Observable, Subject, catchError, tap, throwError } from 'rxjs';
 import type { ActivityRecord, ActivitySaveBody, ActivityType } from '../../models/activity';
 import type { Institution } from '../../models/institution';
 import { ToastService } from '../feedback/toast-service';
@@ -13,6 +13,10 @@ const ACTIVITIES_PATH = '/ombrelo/v2/activities.do';
 export class ActivitiesService {
   private readonly http = inject(InstitutionHttpClient);
   private readonly toastService = inject(ToastService);
+  private readonly changes = new Subject<void>();
+
+  /** Each change the institution took; a list already shown again reads its activities anew. */
+  readonly changed: Observable<void> = this.changes.asObservable();
 
   /** The records as received; the list makes each an `Activity`. */
   getActivities(institution: Institution, childId: number): Observable<ActivityRecord[]> {
@@ -93,7 +97,10 @@ export class ActivitiesService {
     failureText: string,
   ): Observable<unknown> {
     return request.pipe(
-      tap(() => this.toastService.presentToast(success.key, success.params, 'short')),
+      tap(() => {
+        this.toastService.presentToast(success.key, success.params, 'short');
+        this.changes.next();
+      }),
       catchError(() => {
         this.toastService.presentToast(failureKey, undefined, 'short');
         return throwError(() => new Error(failureText));

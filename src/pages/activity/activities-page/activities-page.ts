@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { map } from 'rxjs';
+import { map, takeUntil } from 'rxjs';
 import { BasePage } from '../../../app/base/base-page';
 import { completes, createLoader } from '../../../app/base/loader';
 import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
@@ -73,6 +73,16 @@ export class ActivitiesPage extends BasePage {
         .pipe(map((records) => (records ?? []).map((record) => new Activity(record)))),
     { onError: (error) => console.error('Could not load activities: ' + errorSummary(error)) },
   );
+
+  constructor() {
+    super();
+    // A change answered after the parent came back here (the list read before the change landed).
+    this.activitiesService.changed.pipe(takeUntil(this.destroyed)).subscribe(() => {
+      if (this.isActivePage()) {
+        this.load();
+      }
+    });
+  }
 
   protected override pageWillEnter(): void {
     this.load();

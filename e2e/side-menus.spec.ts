@@ -7,6 +7,7 @@ import {
   activePage,
   analyticsScreens,
   createRegisteredUser,
+  delayNext,
   expect,
   failNext,
   openApp,
@@ -200,6 +201,39 @@ test.describe('child menu', () => {
     const flags = await requestsReceived(request, 'boegely', { path: 'features.do' });
     expect(flags.map((r) => [r.method, r.rawQuery, r.status])).toEqual([['GET', '', 200]]);
     expect(flags[0].headers['authorization']).toMatch(/^Bearer /);
+  });
+
+  test("a child of another institution never shows the previous institution's entries while its flags load", async ({
+    page,
+    request,
+  }) => {
+    await signInAsUser(page, request, USERS.mette.uid, 'OmbreloPage');
+    await seedInstitution(request, 'boegely', {
+      features: [
+        { name: 'feature.messages', enabled: false },
+        { name: 'feature.goHome', enabled: false },
+        { name: 'feature.optionalLeaveTime', enabled: true },
+      ],
+    });
+    await openChildScreen(page, 0, 'Emma');
+    await page.locator('child-page .child-menu-button').last().click();
+    await expect(entries(childMenu(page))).toHaveCount(6);
+    await childMenu(page).locator('ion-item', { hasText: 'Phonebook' }).click();
+    await expect.poll(() => activePage(page)).toBe('PhonebookPage');
+    await page.locator('ion-back-button').last().click();
+    await expect.poll(() => activePage(page)).toBe('ChildPage');
+    await page.locator('child-page ion-back-button').last().click();
+    await expect.poll(() => activePage(page)).toBe('OmbreloPage');
+
+    await delayNext(request, 'boegely', { path: 'features.do', ms: 3000 });
+    await openChildScreen(page, 2, 'Freja');
+    await page.locator('child-page .child-menu-button').last().click();
+    await expect(childMenu(page).locator('.menu-title')).toHaveText('Freja');
+    await expect(entries(childMenu(page))).toHaveText(['Edit information', 'Phonebook', 'Holidays']);
+    await expect(entries(childMenu(page))).toHaveText(
+      ['Edit information', 'Phonebook', 'Holidays', 'Go home times'],
+      { timeout: 10_000 },
+    );
   });
 
   test('an entry tapped while the child menu still slides open opens its page with the menu shut', async ({

@@ -46,6 +46,9 @@ export class NavigationService {
    */
   async push(name: PageName, params?: PageParams, opts: NavOptions = {}): Promise<void> {
     const nav = this.navFor(opts.from);
+    if (!nav) {
+      return;
+    }
     let underWay = this.pushing.get(nav);
     if (!underWay) {
       underWay = new Set();
@@ -65,7 +68,7 @@ export class NavigationService {
 
   async setRoot(name: PageName, params?: PageParams, opts: NavOptions = {}): Promise<void> {
     const component = await this.load(name);
-    await this.navFor(opts.from).setRoot(component, params, this.transition(opts));
+    await this.navFor(opts.from)?.setRoot(component, params, this.transition(opts));
   }
 
   /** Makes the page the root of the given stack (a tab's own `ion-nav`). */
@@ -76,7 +79,7 @@ export class NavigationService {
 
   async pop(opts: NavOptions = {}): Promise<void> {
     const nav = this.navFor(opts.from);
-    if (await nav.canGoBack()) {
+    if (nav && (await nav.canGoBack())) {
       await nav.pop(this.transition(opts));
     }
   }
@@ -140,7 +143,15 @@ export class NavigationService {
     return component;
   }
 
-  private navFor(from?: Element | null): HTMLIonNavElement {
+  /**
+   * The stack that holds `from` (the root stack when none is given or it lies in no stack, as a
+   * modal's page does); none for an element already taken off the screen: a page that was left
+   * while its work was under way must not push onto, or pop, the stack shown now.
+   */
+  private navFor(from?: Element | null): HTMLIonNavElement | null {
+    if (from && !from.isConnected) {
+      return null;
+    }
     const own = from?.closest('ion-nav') as HTMLIonNavElement | null | undefined;
     const nav = own ?? this.rootNav;
     if (!nav) {

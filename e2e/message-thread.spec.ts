@@ -154,6 +154,45 @@ test.describe('message thread', () => {
     await expect(thread(page).locator('.day-header')).toHaveText(days);
   });
 
+  test("the institution's picture is drawn whole in its round frame", async ({ page, request }) => {
+    await pinTime(page, request, WEDNESDAY);
+    await seedInstitution(request, 'boegely', { messages: noahThread(3) });
+    await openNoahAsPeter(page, request);
+    await openThread(page);
+    const logo = thread(page).locator('img.bubble-logo').first();
+    await expect(logo).toHaveJSProperty('complete', true);
+
+    // Drawn as the frame shows it: what the picture has outside the inscribed circle is cut off,
+    // so there it must be empty; inside, the mark shows in the brand's blue and white.
+    const drawn = await logo.evaluate((img: HTMLImageElement) => {
+      const size = 64;
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = size;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0, size, size);
+      const pixels = context.getImageData(0, 0, size, size).data;
+      let cutOff = 0;
+      let blue = 0;
+      let white = 0;
+      for (let y = 0; y < size; y++) {
+        for (let x = 0; x < size; x++) {
+          const [r, g, b, a] = pixels.slice((y * size + x) * 4, (y * size + x) * 4 + 4);
+          const inside = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) <= size / 2 - 1;
+          if (!inside && a > 64 && Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) > size / 2 + 1)
+            cutOff++;
+          if (inside && a > 250 && r < 40 && g > 80 && g < 130 && b > 140) blue++;
+          if (inside && a > 250 && r > 240 && g > 240 && b > 240) white++;
+        }
+      }
+      return { width: img.naturalWidth, height: img.naturalHeight, cutOff, blue, white };
+    });
+    // Square, so the frame's cover fit crops nothing sideways.
+    expect(drawn.width).toBe(drawn.height);
+    expect(drawn.cutOff).toBe(0);
+    expect(drawn.blue).toBeGreaterThan(1500);
+    expect(drawn.white).toBeGreaterThan(150);
+  });
+
   test('pages back with a growing page size until the beginning of the thread', async ({ page, request }) => {
     await pinTime(page, request, WEDNESDAY);
     const seeded = noahThread(80);

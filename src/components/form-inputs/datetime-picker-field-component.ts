@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output, signal } from '@angu
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { DatetimePickerPopoverComponent } from './datetime-picker-popover-component';
-
-export type PickerPresentation = 'date' | 'time';
+import type { PickerPresentation } from './picker-presentation';
 
 /** The "YYYY-MM-DD" or "HH:mm" part of the ISO text a picker reports. */
 export function pickedPart(iso: unknown, presentation: PickerPresentation): string | null {

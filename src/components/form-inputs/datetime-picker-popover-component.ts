@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import type { PickerPresentation } from './datetime-picker-field-component';
+import type { PickerPresentation } from './picker-presentation';
 
 /**
  * The framework's date or time picker in a popover, for one picker field. The field loads it as

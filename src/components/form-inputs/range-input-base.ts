@@ -1,7 +1,7 @@
 import { booleanAttribute, computed, Directive, Input, Signal, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { takeUntil } from 'rxjs';
-import type { PickerPresentation } from './datetime-picker-field-component';
+import type { PickerPresentation } from './picker-presentation';
 import { enterHideAnimation } from './enter-hide-animation';
 import { FormInputBase } from './form-input-base';
 import type { RangeError } from './range-input-rules';

@@ -14,7 +14,7 @@ function printWelcome() {
   console.log('');
   console.log('Register with any Danish mobile number (eight digits). The SMS code is printed here as');
   console.log(
-    `"[central] SMS to ... code NNNNNN"${demo ? ' (demo mode: always 123456)' : ' (npm start -- --demo: always 123456)'}; then choose a four-digit pincode.`,
+    `"[stand-ins] [central] SMS to ... code NNNNNN"${demo ? ' (demo mode: always 123456)' : ' (npm start -- --demo: always 123456)'}; then choose a four-digit pincode.`,
   );
   console.log('');
   console.log('The demo family:');
@@ -25,6 +25,13 @@ function printWelcome() {
   console.log(
     '  30 12 34 56  Jonas Hansen, new to the app: suggested link to Solsikken, user jonas.hansen, password Jonas#1234',
   );
+  console.log(
+    '  26 11 22 33  Lars Nielsen, new to the app: suggested link to Solsikken, user lars.nielsen, password Nielsen-13 (Ida)',
+  );
+  console.log(
+    '  40 12 34 56  Mikkel Sørensen, new to the app: suggested link to Bøgely, user mikkel.sorensen, password Egern-602 (Freja)',
+  );
+  console.log('  any other    a new user: after registering, the onboarding without suggestions');
   console.log('');
   console.log('Stop everything with Ctrl+C.');
 }

@@ -45,9 +45,13 @@ async function openForm(page: Page): Promise<void> {
 }
 
 /** Peter opens Noah's details on the fixed clock. */
-async function openNoahsForm(page: Page, request: APIRequestContext): Promise<void> {
+async function openNoahsForm(
+  page: Page,
+  request: APIRequestContext,
+  languageCode: 'en' | 'da' = 'en',
+): Promise<void> {
   await pinTime(page, request, NOW);
-  await openNoahAsPeter(page, request);
+  await openNoahAsPeter(page, request, languageCode);
   await openForm(page);
 }
 
@@ -344,3 +348,104 @@ test.describe('child details form', () => {
     expect(JSON.parse(sent[1].rawBody!)).toMatchObject({ firstName: 'Noa', lastName: 'Larsen' });
   });
 });
+
+/** The form's rows, each as its fields from start to end. */
+const ROWS: [string, string[]][] = [
+  ['first name', ['ion-input.edit-child-firstname']],
+  ['last name', ['ion-input.edit-child-lastname']],
+  ['birthday and SSN', ['app-datetime-picker-field.edit-child-birthday', 'ion-input.edit-child-ssn']],
+  ['phone', ['.edit-child-phone .country-select', '.edit-child-phone .phonenumber-field']],
+  ['email', ['ion-input.edit-child-email']],
+  ['doctor name', ['ion-input.edit-child-doctor-name']],
+  ['address', ['.edit-child-doctor-address [formcontrolname="address"]']],
+  ['postcode', ['.edit-child-doctor-address [formcontrolname="zip"]']],
+  ['city', ['.edit-child-doctor-address [formcontrolname="city"]']],
+  ['country', ['.edit-child-doctor-address [formcontrolname="countryAlpha2"]']],
+  [
+    'doctor phone',
+    ['.edit-child-doctor-phone .country-select', '.edit-child-doctor-phone .phonenumber-field'],
+  ],
+];
+
+interface RowEdges {
+  row: string;
+  /** Where the text of the row's first field starts and that of its last field ends. */
+  left: number;
+  right: number;
+  /** The widest reach of any of its fields' boxes. */
+  outer: number;
+}
+
+/** The edges of each row's label and value text, read from the laid-out form. */
+function rowEdges(page: Page): Promise<RowEdges[]> {
+  return form(page).evaluate((root, rows) => {
+    const textBoxes = (field: Element) => {
+      const scope = field.shadowRoot ?? field;
+      const parts = scope.querySelectorAll(
+        '.label-text-wrapper, input, .select-text, .select-placeholder, .select-icon, ion-label, .picker-value',
+      );
+      return [...parts].map((p) => p.getBoundingClientRect()).filter((r) => r.width > 0);
+    };
+    return rows.map(([row, selectors]) => {
+      const fields = selectors.map((s) => {
+        const found = root.querySelectorAll(s);
+        if (found.length !== 1) throw new Error(`${row}: ${found.length} matches for ${s}`);
+        return found[0];
+      });
+      const first = textBoxes(fields[0]);
+      const last = textBoxes(fields[fields.length - 1]);
+      return {
+        row,
+        left: Math.min(...first.map((r) => r.left)),
+        right: Math.max(...last.map((r) => r.right)),
+        outer: Math.max(...fields.map((f) => f.getBoundingClientRect().right)),
+      };
+    });
+  }, ROWS);
+}
+
+// Every row starts at the first name's inset and ends where it ends, at a phone's width, in
+// both languages; the form never reaches past the screen.
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 800 },
+]) {
+  test.describe(`child details form on a ${viewport.width}-pixel screen`, () => {
+    test.use({ viewport });
+
+    for (const [languageCode, ssnLabel] of [
+      ['en', 'SSN'],
+      ['da', 'Cpr'],
+    ] as const) {
+      test(`in ${languageCode}, every row lines up with the first name and none is wider than the screen`, async ({
+        page,
+        request,
+      }) => {
+        await openNoahsForm(page, request, languageCode);
+        await expect(form(page).locator('ion-input.edit-child-ssn label')).toContainText(ssnLabel);
+        // The selects replace their stand-ins once the form has shown; measure the settled form.
+        await expect(form(page).locator('ion-select.hydrated')).toHaveCount(3);
+
+        const edges = await rowEdges(page);
+        const [firstName] = edges;
+        expect(firstName.left).toBeGreaterThan(8);
+        for (const { row, left, right, outer } of edges) {
+          expect(
+            Math.abs(left - firstName.left),
+            `${row} starts ${left - firstName.left} px off`,
+          ).toBeLessThanOrEqual(1);
+          expect(
+            Math.abs(right - firstName.right),
+            `${row} ends ${right - firstName.right} px off`,
+          ).toBeLessThanOrEqual(1);
+          expect(outer, `${row} stays on the screen`).toBeLessThanOrEqual(viewport.width);
+        }
+        const { scrollWidth, innerWidth } = await page.evaluate(() => ({
+          scrollWidth: document.documentElement.scrollWidth,
+          innerWidth: window.innerWidth,
+        }));
+        expect(scrollWidth).toBeLessThanOrEqual(innerWidth);
+      });
+    }
+  });
+}

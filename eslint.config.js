@@ -32,6 +32,13 @@ export default tseslint.config(
               message:
                 "Import values from the per-component entry points ('@ionic/angular/ion-button'); run node scripts/ionic-deep-imports.mjs.",
             },
+            {
+              // So that the app and its unit tests fill texts in the same way.
+              name: '@ngx-translate/core',
+              importNames: ['provideTranslateService'],
+              message:
+                "Use provideAppTranslateService ('src/app/app-translate-parser'): it brings the app's parser.",
+            },
           ],
         },
       ],

@@ -1,9 +1,10 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateLoader } from '@ngx-translate/core';
 import { PAGE_TABLE } from '../services/navigation/page-table';
 import { AppTranslateLoader } from './app-translate-loader';
+import { provideAppTranslateService } from './app-translate-parser';
 import { PAGES } from './pages';
 
 export const appConfig: ApplicationConfig = {
@@ -21,7 +22,7 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: PAGE_TABLE, useValue: PAGES },
     provideHttpClient(withFetch()),
-    provideTranslateService({
+    provideAppTranslateService({
       fallbackLang: 'en',
       // A file that cannot be loaded counts as empty: start-up goes on with the English texts.
       loader: provideTranslateLoader(AppTranslateLoader),

@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { FakeOverlayController } from './fake-overlays';
+import { provideAppTranslateService } from '../app/app-translate-parser';
 
 const en = {
   alert: { ok: 'Ok', cancel: 'Cancel', yes: 'Yes', no: 'No', confirmTitle: 'Confirm?' },
@@ -17,7 +18,7 @@ export function setUpFeedback(lang: 'en' | 'da' = 'en') {
   const controller = new FakeOverlayController<Record<string, any>>();
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService({ fallbackLang: 'en' }),
+      provideAppTranslateService({ fallbackLang: 'en' }),
       { provide: ToastController, useValue: controller },
       { provide: LoadingController, useValue: controller },
       { provide: AlertController, useValue: controller },

@@ -2,7 +2,6 @@ import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { CurrentLogin } from '../models/current-login';
 import { AuthService } from '../services/auth/auth-service';
@@ -17,6 +16,7 @@ import { DeviceInfoService } from '../services/platform/device-info-service';
 import { PlatformService } from '../services/platform/platform-service';
 import { SplashScreenService } from '../services/platform/splash-screen-service';
 import { CurrentLoginService } from '../services/storage/current-login-service';
+import { provideAppTranslateService } from '../app/app-translate-parser';
 
 /** An answer for a faked request: a value, or an Error to fail with. */
 export type FakeAnswer = unknown;
@@ -94,7 +94,7 @@ export class SignInFakes {
 
   providers(): Provider[] {
     return [
-      provideTranslateService(),
+      provideAppTranslateService(),
       { provide: RegistrationService, useValue: this.registration },
       { provide: CentralLoginService, useValue: this.login },
       { provide: ForgotPincodeService, useValue: this.forgot },

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import type { Child } from '../../models/child';
 import type { Feature } from '../../models/feature';
@@ -17,6 +16,7 @@ import { NavigationService } from '../../services/navigation/navigation-service'
 import { ChildService } from '../../services/institution/child-service';
 import { ChildMenuComponent } from './child-menu-component';
 import { createChildMenuItems } from './child-menu-items';
+import { provideAppTranslateService } from '../app-translate-parser';
 
 const ALWAYS = ['EditChildPage', 'PhonebookPage', 'InstitutionHolidaysPage'];
 const on = (...names: string[]): Feature[] =>
@@ -89,7 +89,7 @@ describe('ChildMenuComponent', () => {
     const auth = new BehaviorSubject<{ uid: string } | null>({ uid: 'u1' });
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideAppTranslateService(),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: FeaturesService, useValue: { list } },

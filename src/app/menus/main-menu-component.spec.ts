@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, of } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import type { Child } from '../../models/child';
@@ -15,6 +15,7 @@ import { NavigationService } from '../../services/navigation/navigation-service'
 import { MainMenuComponent } from './main-menu-component';
 import { latestParent } from './main-menu-items';
 import { boegely, solsikken } from '../../testing/fixtures';
+import { provideAppTranslateService } from '../app-translate-parser';
 
 const freja: Child = { id: 12, firstName: 'Freja', lastName: 'Hansen', institution: boegely };
 const parent = (
@@ -66,7 +67,7 @@ describe('MainMenuComponent', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideAppTranslateService(),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ParentService, useValue: { parents } },

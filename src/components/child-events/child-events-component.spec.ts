@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import type { Child } from '../../models/child';
@@ -18,6 +18,7 @@ import { NavigationService } from '../../services/navigation/navigation-service'
 import { AnalyticsService } from '../../services/platform/analytics-service';
 import { ChildEventsComponent } from './child-events-component';
 import { boegely, emma, solsikken } from '../../testing/fixtures';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 const oliver: Child = { id: 12, firstName: 'Oliver', lastName: 'Hansen', institution: solsikken };
 // Same id as Oliver, other institution.
@@ -60,7 +61,7 @@ async function open(bind: { child?: Child; institutions?: Institution[] }) {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
+      provideAppTranslateService(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: DayService, useValue: day },

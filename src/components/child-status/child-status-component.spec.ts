@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import da from '../../assets/i18n/da.json';
 import en from '../../assets/i18n/en.json';
@@ -14,6 +14,7 @@ import { ChildService } from '../../services/institution/child-service';
 import { DayService } from '../../services/institution/day-service';
 import { ChildStatusComponent } from './child-status-component';
 import { solsikken } from '../../testing/fixtures';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 const institution = solsikken;
 const emma: Child = { id: 11, firstName: 'Emma', lastName: 'Hansen', gender: 'F', institution };
@@ -45,7 +46,7 @@ async function open(answers: Observable<ChildDay>[], language: 'en' | 'da' = 'en
   );
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
+      provideAppTranslateService(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: DayService, useValue: { getChildDay } },

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { DateService, dayjs } from '../../services/date/date-service';
 import { DateSliderComponent } from './date-slider-component';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 @Component({
   template: `<date-slider
@@ -23,7 +23,7 @@ class StripHostComponent {
 const scrollTo = vi.fn();
 
 function open(now: string, weekends = false) {
-  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  TestBed.configureTestingModule({ providers: [provideAppTranslateService()] });
   TestBed.inject(DateService).pinNow(new Date(now).getTime());
   const fixture = TestBed.createComponent(StripHostComponent);
   fixture.componentInstance.weekends.set(weekends);

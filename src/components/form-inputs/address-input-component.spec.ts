@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import da from '../../assets/i18n/da.json';
 import { AddressInputComponent } from './address-input-component';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 let required: string | boolean | undefined;
 let initial: unknown = null;
@@ -28,7 +29,7 @@ describe('AddressInputComponent', () => {
   function setUp(given: { required?: string | boolean; initial?: unknown } = {}) {
     required = given.required;
     initial = given.initial ?? null;
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    TestBed.configureTestingModule({ providers: [provideAppTranslateService()] });
     TestBed.inject(TranslateService).setTranslation('da', da);
     TestBed.inject(TranslateService).use('da');
     fixture = TestBed.createComponent(AddressHostComponent);

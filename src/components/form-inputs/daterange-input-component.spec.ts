@@ -2,11 +2,12 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import type { Dayjs } from 'dayjs';
 import en from '../../assets/i18n/en.json';
 import { DaterangeInputComponent } from './daterange-input-component';
 import { DatetimePickerFieldComponent } from './datetime-picker-field-component';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 let initial: unknown = null;
 
@@ -43,7 +44,7 @@ describe('DaterangeInputComponent', () => {
 
   function setUp(configure: (h: DateHostComponent) => void = () => undefined, written: unknown = null) {
     initial = written;
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
+    TestBed.configureTestingModule({ providers: [provideAppTranslateService({ fallbackLang: 'en' })] });
     TestBed.inject(TranslateService).setTranslation('en', en);
     TestBed.inject(TranslateService).use('en');
     fixture = TestBed.createComponent(DateHostComponent);

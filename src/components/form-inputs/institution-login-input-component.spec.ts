@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { provideTranslateService } from '@ngx-translate/core';
 import { InstitutionLogin } from '../../models/institution-login';
 import { InstitutionLoginInputComponent } from './institution-login-input-component';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 @Component({
   template: `
@@ -29,7 +29,7 @@ describe('InstitutionLoginInputComponent', () => {
   let control: FormControl<unknown>;
 
   function setUp(hide = false) {
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    TestBed.configureTestingModule({ providers: [provideAppTranslateService()] });
     fixture = TestBed.createComponent(LoginHostComponent);
     fixture.componentInstance.hide.set(hide);
     fixture.detectChanges();

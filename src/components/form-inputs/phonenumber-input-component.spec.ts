@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
 import { PhonenumberInputComponent } from './phonenumber-input-component';
 import { loadPhoneNumberCheck } from './phone-numbers';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 interface Options {
   initial?: unknown;
@@ -45,7 +46,7 @@ describe('PhonenumberInputComponent', () => {
 
   async function setUp(given: Options = {}) {
     options = given;
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
+    TestBed.configureTestingModule({ providers: [provideAppTranslateService({ fallbackLang: 'en' })] });
     TestBed.inject(TranslateService).setTranslation('en', en);
     TestBed.inject(TranslateService).use('en');
     fixture = TestBed.createComponent(PhoneHostComponent);

@@ -2,12 +2,13 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
 import { DateService, dayjs } from '../../services/date/date-service';
 import { DatetimePickerFieldComponent } from './datetime-picker-field-component';
 import { getMinuteValues } from './range-input-rules';
 import { TimerangeInputComponent } from './timerange-input-component';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 let initial: unknown = null;
 
@@ -59,7 +60,7 @@ describe('TimerangeInputComponent', () => {
 
   function setUp(configure: (h: TimeHostComponent) => void = () => undefined, written: unknown = null) {
     initial = written;
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
+    TestBed.configureTestingModule({ providers: [provideAppTranslateService({ fallbackLang: 'en' })] });
     TestBed.inject(TranslateService).setTranslation('en', en);
     TestBed.inject(TranslateService).use('en');
     dates = TestBed.inject(DateService);

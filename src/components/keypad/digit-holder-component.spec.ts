@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { DigitHolderComponent } from './digit-holder-component';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 @Component({
   template: `<app-digit-holder [value]="value()" [length]="length()" />`,
@@ -20,7 +20,7 @@ describe('DigitHolderComponent', () => {
     { value: '123456', length: 6, marks: ['✱', '✱', '✱', '✱', '✱', '✱'] },
     { value: '98765', length: 4, marks: ['✱', '✱', '✱', '✱'] },
   ])('shows "$value" in $length positions without the digits', ({ value, length, marks }) => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    TestBed.configureTestingModule({ providers: [provideAppTranslateService()] });
     const fixture = TestBed.createComponent(HolderHostComponent);
     fixture.componentInstance.value.set(value);
     fixture.componentInstance.length.set(length);

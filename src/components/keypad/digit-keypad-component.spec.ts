@@ -1,9 +1,9 @@
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { DigitKeypadComponent } from './digit-keypad-component';
 import { KeypadPress, KeypadSettings, SIGN_IN_KEYPAD_SETTINGS, applyDigitPress } from './keypad-settings';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 @Component({
   template: `<app-digit-keypad [settings]="settings()" (keyPress)="fromOutput.push($event)" />`,
@@ -18,7 +18,7 @@ class KeypadHostComponent {
 
 describe('DigitKeypadComponent', () => {
   function setUp(settings: Partial<KeypadSettings> = {}) {
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    TestBed.configureTestingModule({ providers: [provideAppTranslateService()] });
     const fixture = TestBed.createComponent(KeypadHostComponent);
     fixture.componentInstance.settings.set({ ...SIGN_IN_KEYPAD_SETTINGS, ...settings });
     fixture.detectChanges();

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../services/platform/analytics-service';
 import { DigitKeypadComponent } from './digit-keypad-component';
 import { KeypadPage } from './keypad-page';
 import { KeypadPress } from './keypad-settings';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 @Component({
   template: `<app-digit-keypad />`,
@@ -25,7 +25,7 @@ describe('KeypadPage', () => {
   function open() {
     const setScreenName = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: AnalyticsService, useValue: { setScreenName } }],
+      providers: [provideAppTranslateService(), { provide: AnalyticsService, useValue: { setScreenName } }],
     });
     const fixture = TestBed.createComponent(TypedScreenComponent);
     fixture.detectChanges();

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import da from '../../assets/i18n/da.json';
 import en from '../../assets/i18n/en.json';
 import type { Child } from '../../models/child';
@@ -14,6 +14,7 @@ import { RepeatPeriodComponent } from './repeat-period-component';
 import { TimeLeftComponent } from './time-left-component';
 import { TimePeriodComponent } from './time-period-component';
 import { weekCountOf, WeekPeriodComponent } from './week-period-component';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 const at = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm').valueOf();
 
@@ -81,7 +82,7 @@ describe('display widgets', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService({ fallbackLang: 'en' }),
+        provideAppTranslateService({ fallbackLang: 'en' }),
         provideHttpClient(),
         provideHttpClientTesting(),
       ],

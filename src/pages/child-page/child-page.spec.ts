@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import type { Child } from '../../models/child';
 import type { ChildDay } from '../../models/child-day';
@@ -14,6 +13,7 @@ import { EventBusService } from '../../services/navigation/event-bus-service';
 import { NavigationService } from '../../services/navigation/navigation-service';
 import { SplashScreenService } from '../../services/platform/splash-screen-service';
 import { ChildPage } from './child-page';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 const institution = { id: 102, uri: 'http://localhost:4021', name: 'Bøgely', municipality: 'Aarhus' };
 const noah: Child = { id: 11, firstName: 'Noah', lastName: 'Larsen', gender: 'M', institution };
@@ -32,7 +32,7 @@ async function open(options: { days?: () => Observable<ChildDay>; reload?: () =>
   TestBed.configureTestingModule({
     imports: [ChildPage],
     providers: [
-      provideTranslateService(),
+      provideAppTranslateService(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: DayService, useValue: { getChildDay } },

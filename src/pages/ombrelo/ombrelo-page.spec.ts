@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import type { Child } from '../../models/child';
@@ -18,6 +18,7 @@ import { NavigationService } from '../../services/navigation/navigation-service'
 import { AnalyticsService } from '../../services/platform/analytics-service';
 import { SplashScreenService } from '../../services/platform/splash-screen-service';
 import { OmbreloPage } from './ombrelo-page';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 const solsikken: Institution = {
   id: 101,
@@ -65,7 +66,7 @@ async function open(children: Child[] = [emma, oliver, freja]) {
   const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
+      provideAppTranslateService(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: AuthService, useValue: { isAuthenticated: () => true, authToken: () => of(null) } },

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, throwError } from 'rxjs';
 import type { Department } from '../../models/department';
 import type { Phonebook } from '../../models/phonebook';
@@ -12,6 +11,7 @@ import { NavigationService } from '../../services/navigation/navigation-service'
 import { AnalyticsService } from '../../services/platform/analytics-service';
 import { noah } from '../../testing/fixtures';
 import { PhonebookPage } from './phonebook-page';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 describe('PhonebookPage department button', () => {
   function setUp() {
@@ -40,7 +40,7 @@ describe('PhonebookPage department button', () => {
     const toast = { presentToast: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideAppTranslateService(),
         { provide: DepartmentService, useValue: departments },
         { provide: PhonebookService, useValue: phonebook },
         { provide: AlertService, useValue: alert },

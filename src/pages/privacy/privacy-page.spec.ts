@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AuthService } from '../../services/auth/auth-service';
 import { PrivacyService } from '../../services/central/privacy-service';
 import { DateService } from '../../services/date/date-service';
 import { ToastService } from '../../services/feedback/toast-service';
 import { PrivacyPage } from './privacy-page';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 /** 7 May 2018 at 15:04:05 in Copenhagen (summer time). */
 const MAY_7_AFTERNOON = Date.UTC(2018, 4, 7, 13, 4, 5);
@@ -35,7 +36,7 @@ describe('PrivacyPage', () => {
     auth.acceptedPrivacy.next(null);
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideAppTranslateService(),
         { provide: AuthService, useValue: auth },
         { provide: PrivacyService, useValue: privacy },
         { provide: ToastService, useValue: toast },

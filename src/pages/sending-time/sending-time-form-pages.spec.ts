@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import { ChildImageHeaderComponent } from '../../components/widgets/child-image-header-component';
@@ -18,6 +18,7 @@ import { AnalyticsService } from '../../services/platform/analytics-service';
 import { flush } from '../../testing/sign-in-fakes';
 import { AddSendingTimePage } from './add-sending-time/add-sending-time-page';
 import { EditSendingTimePage } from './edit-sending-time/edit-sending-time-page';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 @Component({ selector: 'child-image-header', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class HeaderStubComponent {
@@ -49,7 +50,7 @@ describe('the sending-time forms', () => {
     info = new Subject<SendingTimesInfo>();
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService({ fallbackLang: 'en' }),
+        provideAppTranslateService({ fallbackLang: 'en' }),
         { provide: SendingTimesService, useValue: service },
         { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
         { provide: NavigationService, useValue: { pop: vi.fn(async () => undefined) } },

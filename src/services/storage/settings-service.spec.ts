@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { DateService } from '../date/date-service';
 import { DeviceInfoService } from '../platform/device-info-service';
 import { fakeStores } from '../../testing/fake-stores';
 import { SETTINGS_KEY, SettingsService } from './settings-service';
+import { provideAppTranslateService } from '../../app/app-translate-parser';
 
 function setUp(phone: boolean, languageTag = 'en-US') {
   const stores = fakeStores(phone);
   TestBed.configureTestingModule({
     providers: [
       ...stores.providers,
-      provideTranslateService(),
+      provideAppTranslateService(),
       { provide: DeviceInfoService, useValue: { languageTag: () => languageTag } },
     ],
   });
@@ -75,7 +76,7 @@ describe('SettingsService', () => {
       expect(stores.fallback.data.get(SETTINGS_KEY)).toEqual({ languageCode: 'da' });
 
       TestBed.resetTestingModule();
-      TestBed.configureTestingModule({ providers: [...stores.providers, provideTranslateService()] });
+      TestBed.configureTestingModule({ providers: [...stores.providers, provideAppTranslateService()] });
       expect(await TestBed.inject(SettingsService).loadSettings()).toEqual({ languageCode: 'da' });
     });
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
@@ -14,6 +14,7 @@ import { AnalyticsService } from '../../../services/platform/analytics-service';
 import { noah } from '../../../testing/fixtures';
 import { flush } from '../../../testing/sign-in-fakes';
 import { EditActivityPage } from './edit-activity-page';
+import { provideAppTranslateService } from '../../../app/app-translate-parser';
 
 @Component({ selector: 'child-image-header', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class HeaderStubComponent {
@@ -59,7 +60,7 @@ describe('EditActivityPage', () => {
     fakes = new Fakes();
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService({ fallbackLang: 'en' }),
+        provideAppTranslateService({ fallbackLang: 'en' }),
         { provide: ActivitiesService, useValue: fakes.service },
         { provide: NavigationService, useValue: { pop: fakes.pops } },
         { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { AbsenceRegistration } from '../../../models/absence-registration';
 import { DateService } from '../../../services/date/date-service';
@@ -9,6 +8,7 @@ import { VacationService } from '../../../services/institution/vacation-service'
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { VacationModal } from '../modules/vacation-modal/vacation-modal';
 import { noah } from '../../../testing/fixtures';
+import { provideAppTranslateService } from '../../../app/app-translate-parser';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -23,7 +23,7 @@ function open() {
   const presentToast = vi.fn();
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
+      provideAppTranslateService(),
       { provide: AlertController, useValue: alerts },
       { provide: VacationService, useValue: { postVacation } },
       { provide: ToastService, useValue: { presentToast } },

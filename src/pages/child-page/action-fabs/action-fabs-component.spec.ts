@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
 import type { Child } from '../../../models/child';
 import { DateService } from '../../../services/date/date-service';
@@ -12,6 +12,7 @@ import { VacationService } from '../../../services/institution/vacation-service'
 import { NavigationService } from '../../../services/navigation/navigation-service';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { ActionFabsComponent } from './action-fabs-component';
+import { provideAppTranslateService } from '../../../app/app-translate-parser';
 
 const institution = { id: 102, uri: 'http://localhost:4021', name: 'Bøgely', municipality: 'Aarhus' };
 const noah: Child = { id: 11, firstName: 'Noah', lastName: 'Larsen', institution };
@@ -27,7 +28,7 @@ function open(
   const modal = vi.fn(async () => ({ onDidDismiss: async () => ({ role: options.formClosedAs }) }));
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
+      provideAppTranslateService(),
       { provide: AlertController, useValue: overlays },
       { provide: ActionSheetController, useValue: overlays },
       { provide: MessageService, useValue: { sendMessage } },

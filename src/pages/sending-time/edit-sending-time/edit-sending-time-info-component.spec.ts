@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import type { Child } from '../../../models/child';
 import type { SendingTime, SendingTimesInfo } from '../../../models/sending-time';
 import { dayjs } from '../../../services/date/date-service';
 import { EditSendingTimeInfoComponent } from './edit-sending-time-info-component';
+import { provideAppTranslateService } from '../../../app/app-translate-parser';
 
 const institution = { id: 101, uri: 'http://localhost:4020', name: 'Solsikken', municipality: 'København' };
 const child: Child = { id: 11, firstName: 'Emma', lastName: 'Hansen', institution };
@@ -29,7 +30,7 @@ describe('EditSendingTimeInfoComponent', () => {
     settings: SendingTimesInfo | undefined,
     type: string | undefined,
   ) {
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
+    TestBed.configureTestingModule({ providers: [provideAppTranslateService({ fallbackLang: 'en' })] });
     TestBed.inject(TranslateService).setTranslation('en', en);
     TestBed.inject(TranslateService).use('en');
     const fixture = TestBed.createComponent(EditSendingTimeInfoComponent);

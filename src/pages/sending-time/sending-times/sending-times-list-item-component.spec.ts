@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { Child } from '../../../models/child';
 import { demoChild } from '../../../models/demo-records';
@@ -10,6 +10,7 @@ import { SendingTimesService } from '../../../services/institution/sending-times
 import type { SendingDate } from './sending-date';
 import { SendingTimesListItemComponent } from './sending-times-list-item-component';
 import { emma, solsikken } from '../../../testing/fixtures';
+import { provideAppTranslateService } from '../../../app/app-translate-parser';
 
 const local = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm');
 const NOW = '2025-06-11 12:00';
@@ -70,7 +71,7 @@ describe('SendingTimesListItemComponent', () => {
     toast = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService({ fallbackLang: 'en' }),
+        provideAppTranslateService({ fallbackLang: 'en' }),
         { provide: SendingTimesService, useValue: { get } },
         { provide: ToastService, useValue: { presentToast: toast } },
       ],

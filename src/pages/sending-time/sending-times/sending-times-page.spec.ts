@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ChildImageHeaderComponent } from '../../../components/widgets/child-image-header-component';
 import type { Child } from '../../../models/child';
@@ -19,6 +19,7 @@ import { PlatformService } from '../../../services/platform/platform-service';
 import { flush } from '../../../testing/sign-in-fakes';
 import { SendingTimesPage } from './sending-times-page';
 import { emma, solsikken } from '../../../testing/fixtures';
+import { provideAppTranslateService } from '../../../app/app-translate-parser';
 
 @Component({ selector: 'child-image-header', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class HeaderStubComponent {
@@ -70,7 +71,7 @@ class Fakes {
 
   providers() {
     return [
-      provideTranslateService({ fallbackLang: 'en' }),
+      provideAppTranslateService({ fallbackLang: 'en' }),
       { provide: SendingTimesService, useValue: this.service },
       { provide: MenuController, useValue: this.menu },
       {

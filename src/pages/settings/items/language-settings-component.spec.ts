@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Settings } from '../../../models/settings';
 import { SettingsService } from '../../../services/storage/settings-service';
 import { LanguageSettingsComponent } from './language-settings-component';
+import { provideAppTranslateService } from '../../../app/app-translate-parser';
 
 @Component({
   template: '<language-settings [locale]="settings()" />',
@@ -22,7 +22,7 @@ describe('LanguageSettingsComponent', () => {
 
   function open(settings?: Settings) {
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: SettingsService, useValue: settingsService }],
+      providers: [provideAppTranslateService(), { provide: SettingsService, useValue: settingsService }],
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.settings.set(settings);

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../../services/auth/auth-service';
 import { NavigationService } from '../../../services/navigation/navigation-service';
 import { AnalyticsService } from '../../../services/platform/analytics-service';
 import { UpdateEmailPage } from '../modules/update-email/update-email-page';
 import { UpdatePasswordPage } from '../modules/update-password/update-password-page';
+import { provideAppTranslateService } from '../../../app/app-translate-parser';
 
 describe('the credential change screens', () => {
   let change: () => Promise<void>;
@@ -29,7 +30,7 @@ describe('the credential change screens', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideAppTranslateService(),
         { provide: AuthService, useValue: auth },
         { provide: ToastController, useValue: toastController },
         { provide: NavigationService, useValue: navigation },

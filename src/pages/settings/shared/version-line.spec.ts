@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { AppInfoService } from '../../../services/platform/app-info-service';
 import { VersionLine } from './version-line';
+import { provideAppTranslateService } from '../../../app/app-translate-parser';
 
 describe('VersionLine', () => {
   function lineWith(installedApp: () => Promise<{ version: string; name: string }>) {
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: AppInfoService, useValue: { installedApp } }],
+      providers: [provideAppTranslateService(), { provide: AppInfoService, useValue: { installedApp } }],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {

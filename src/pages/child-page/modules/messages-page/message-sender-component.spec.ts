@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { Child } from '../../../../models/child';
 import type { MessageRequest, MessageSendAnswer } from '../../../../models/message';
 import { MessageService } from '../../../../services/institution/message-service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { MessageSenderComponent } from './message-sender-component';
+import { provideAppTranslateService } from '../../../../app/app-translate-parser';
 
 const institution = { id: 102, uri: 'http://localhost:4021', name: 'Bøgely', municipality: 'Aarhus' };
 const noah: Child = { id: 11, firstName: 'Noah', lastName: 'Larsen', institution };
@@ -23,7 +23,7 @@ function open() {
   });
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
+      provideAppTranslateService(),
       { provide: ToastController, useValue: toasts },
       { provide: MessageService, useValue: { sendMessage } },
     ],

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import type { Child } from '../../../../models/child';
 import type { Parent } from '../../../../models/parent';
 import type { PhonebookEntry } from '../../../../models/phonebook';
@@ -14,6 +13,7 @@ import {
   EntryParentTextComponent,
 } from './entry-parent-rows';
 import { legalGuardians } from './phonebook-entry-page';
+import { provideAppTranslateService } from '../../../../app/app-translate-parser';
 
 const parent = (extra: Partial<Parent>): Parent => ({ userId: 1, institution: null, ...extra });
 
@@ -44,7 +44,7 @@ describe('tapping the call and text rows', () => {
   const louise = parent({ mobilePhone: '701234567', mobilePhoneCountryAlpha2: 'SE' });
 
   it('calls and texts the number in place of the page', () => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    TestBed.configureTestingModule({ providers: [provideAppTranslateService()] });
     const windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
     TestBed.createComponent(EntryParentCallComponent).componentInstance.callParent(louise);
     TestBed.createComponent(EntryParentTextComponent).componentInstance.textParent(louise);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { Institution, InstitutionSuggestion } from '../../../../models/institution';
 import { InstitutionsService } from '../../../../services/central/institutions-service';
@@ -9,6 +8,7 @@ import { NavigationService } from '../../../../services/navigation/navigation-se
 import { AnalyticsService } from '../../../../services/platform/analytics-service';
 import { flush } from '../../../../testing/sign-in-fakes';
 import { AddInstitutionPage } from './add-institution-page';
+import { provideAppTranslateService } from '../../../../app/app-translate-parser';
 
 const boegely: Institution = {
   id: 102,
@@ -69,7 +69,7 @@ describe('AddInstitutionPage', () => {
   async function open() {
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideAppTranslateService(),
         { provide: InstitutionsService, useValue: fakes.institutions },
         { provide: InstitutionLoginService, useValue: fakes.login },
         { provide: ToastService, useValue: fakes.toast },

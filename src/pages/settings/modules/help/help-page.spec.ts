@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { ToastService } from '../../../../services/feedback/toast-service';
 import { AnalyticsService } from '../../../../services/platform/analytics-service';
@@ -8,6 +7,7 @@ import { BrowserService } from '../../../../services/platform/browser-service';
 import { EmailComposerService } from '../../../../services/platform/email-composer-service';
 import { VersionLine } from '../../shared/version-line';
 import { HelpPage } from './help-page';
+import { provideAppTranslateService } from '../../../../app/app-translate-parser';
 
 describe('HelpPage', () => {
   const composer = { open: vi.fn(async () => undefined) };
@@ -18,7 +18,7 @@ describe('HelpPage', () => {
   function open() {
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideAppTranslateService(),
         { provide: EmailComposerService, useValue: composer },
         { provide: ToastService, useValue: toast },
         { provide: AnalyticsService, useValue: analytics },

@@ -1,6 +1,7 @@
 // What a parent sees in the message thread with the institution: the newest page, paging back
-// with a growing page size, day headers, own and institution messages on their sides, markup
-// shown as text, and sending with its success and failure. On a fixed clock in Copenhagen.
+// with a growing page size (also when one gesture reaches the top at once), day headers, own and
+// institution messages on their sides, markup shown as text, and sending with its success and
+// failure. On a fixed clock in Copenhagen.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { childScreen, ms, openNoahAsPeter, pinTime, toast } from './child-screen-steps';
 import { delayNext, expect, failNext, requestsReceived, seedInstitution, test } from './support';
@@ -42,6 +43,13 @@ function noahThread(count: number): Seeded[] {
     };
   });
 }
+
+/** Bodies long enough to wrap, so on a phone a page of 15 is a few screens high. */
+const longThread = (count: number) =>
+  noahThread(count).map((m, i) => ({
+    ...m,
+    body: `Besked ${i + 1}: Noah har leget i sandkassen hele formiddagen og spist hele madpakken.`,
+  }));
 
 /** "MMM DD" in English, as the day headers show a local day. */
 const dayLabel = (time: number) =>
@@ -325,13 +333,6 @@ test.describe('message thread', () => {
 test.describe('message thread on a phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
-  /** Bodies long enough to wrap, so a page of 15 is a few screens high. */
-  const longThread = (count: number) =>
-    noahThread(count).map((m, i) => ({
-      ...m,
-      body: `Besked ${i + 1}: Noah har leget i sandkassen hele formiddagen og spist hele madpakken.`,
-    }));
-
   test('stays at the newest message until the parent scrolls up; older messages keep the view in place', async ({
     page,
     request,
@@ -359,4 +360,102 @@ test.describe('message thread on a phone', () => {
     expect((await placeOf(page, 'Besked 26:')).y).toBe(before.y);
     expect(await loads(request)).toEqual(['childId=11&quantity=15', 'childId=11&quantity=15&messageId=5025']);
   });
+});
+
+test.describe('message thread: the top loader on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  /** One-line bodies, so on a phone a page of 15 overflows the screen only a little. */
+  const shortThread = (count: number) => noahThread(count).map((m, i) => ({ ...m, body: `Besked ${i + 1}` }));
+
+  /** How far the thread's view stands below its top, in pixels. */
+  const scrollTop = (page: Page) =>
+    thread(page)
+      .locator('ion-content')
+      .evaluate((content) => content.shadowRoot!.querySelector('.inner-scroll')!.scrollTop);
+
+  /** Opens the thread and checks that its own scroll to the newest message asked for no older page. */
+  async function openSettled(page: Page, request: APIRequestContext) {
+    await openNoahAsPeter(page, request);
+    await openThread(page);
+    await settled(page);
+    await page.waitForTimeout(1500);
+    expect(await loads(request)).toEqual(['childId=11&quantity=15']);
+    await expect(bubbles(page)).toHaveCount(15);
+  }
+
+  /** One gesture up the thread: a single mouse wheel turn, or a finger drawn down the screen. */
+  async function gestureUp(page: Page, how: 'wheel' | 'touch', distance: number) {
+    const box = (await thread(page).locator('ion-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 3;
+    if (how === 'wheel') {
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, -distance);
+      return;
+    }
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (let step = 1; step <= 5; step++) await touch('touchMove', (step * distance) / 5);
+    await touch('touchEnd', distance);
+    await cdp.detach();
+  }
+
+  test('one small wheel turn to the top of a page that overflows a little loads the older messages', async ({
+    page,
+    request,
+  }) => {
+    await seedInstitution(request, 'boegely', { messages: shortThread(20) });
+    await openSettled(page, request);
+    // Settled on the newest message, the view is already within the loader's reach of the top.
+    const top = await scrollTop(page);
+    expect(top).toBeGreaterThan(0);
+    expect(top).toBeLessThan(500);
+
+    await gestureUp(page, 'wheel', top + 100);
+    await expect(bubbles(page)).toHaveCount(20);
+    await expect(bubbles(page).first().locator('.bubble-body')).toHaveText('Besked 1');
+    expect(await loads(request)).toEqual(['childId=11&quantity=15', 'childId=11&quantity=15&messageId=5005']);
+  });
+
+  for (const how of ['wheel', 'touch'] as const) {
+    test(`at the top, a further ${how} gesture up loads the next older page`, async ({ page, request }) => {
+      const seeded = longThread(60);
+      await seedInstitution(request, 'boegely', { messages: seeded });
+      // The first older page repeats the messages already held (the server answers it, nothing new
+      // comes), so the view stays at the top with the loader's cycle closed.
+      const repeated = seeded
+        .slice(-15)
+        .reverse()
+        .map(({ childId: _child, subject: _subject, ...shown }) => shown);
+      let repeats = 1;
+      await page.route(/messages\.do\?.*messageId=/, async (route) => {
+        if (route.request().method() !== 'GET' || repeats-- <= 0) return route.fallback();
+        await route.fulfill({ response: await route.fetch(), json: repeated });
+      });
+      await openSettled(page, request);
+
+      // The first gesture reaches the top at once.
+      await gestureUp(page, 'wheel', 20_000);
+      await expect.poll(() => loads(request)).toHaveLength(2);
+      await page.waitForTimeout(500);
+      expect(await scrollTop(page)).toBe(0);
+      await expect(bubbles(page)).toHaveCount(15);
+
+      // Further up at the top scrolls nothing, yet the loader asks again.
+      await gestureUp(page, how, 300);
+      await expect(bubbles(page)).toHaveCount(30);
+      await expect(bubbles(page).first().locator('.bubble-body')).toHaveText(/^Besked 31:/);
+      expect(await loads(request)).toEqual([
+        'childId=11&quantity=15',
+        'childId=11&quantity=15&messageId=5045',
+        'childId=11&quantity=15&messageId=5045',
+      ]);
+    });
+  }
 });

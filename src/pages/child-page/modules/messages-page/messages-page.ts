@@ -5,6 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  afterRenderEffect,
   computed,
   inject,
   input,
@@ -122,6 +123,9 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearInterval(timer)));
+    // The loader measures the view only when a scroll event comes. The gesture that made it listen
+    // may already have reached the top, where no scroll follows: so it measures once when it starts.
+    afterRenderEffect(() => this.measureLoader());
   }
 
   ngOnInit(): void {
@@ -131,6 +135,24 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     const element = this.contentElement().nativeElement as HTMLElement;
+    // At the top a further upward gesture scrolls nothing, so no scroll event tells the loader.
+    // Added first: the gesture that starts the loader is measured once, by the start itself.
+    element.addEventListener('wheel', (event) => event.deltaY < 0 && this.measureLoader(), { passive: true });
+    let touchY = 0;
+    element.addEventListener('touchstart', (event) => (touchY = event.touches[0]?.clientY ?? 0), {
+      passive: true,
+    });
+    element.addEventListener(
+      'touchmove',
+      (event) => {
+        const y = event.touches[0]?.clientY ?? touchY;
+        if (y > touchY) {
+          this.measureLoader();
+        }
+        touchY = y;
+      },
+      { passive: true },
+    );
     const parentScrolls = () => this.parentScrolling.set(true);
     for (const type of PARENT_SCROLL_EVENTS) {
       element.addEventListener(type, parentScrolls, { passive: true });
@@ -251,6 +273,19 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
         );
     }, SCROLL_TICK_MS);
     this.timers.add(timer);
+  }
+
+  /**
+   * While the top loader listens, lets it measure where the view stands as on a scroll: it loads
+   * when the view is within its threshold of the top and no cycle is open, else does nothing.
+   */
+  private measureLoader(): void {
+    if (!this.loaderListening()) {
+      return;
+    }
+    void this.content()
+      .getScrollElement()
+      .then((scroller) => scroller.dispatchEvent(new Event('scroll')));
   }
 
   private stopTimer(timer: ReturnType<typeof setInterval>): void {

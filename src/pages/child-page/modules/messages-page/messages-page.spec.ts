@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideAppTranslateService } from '../../../../app/app-translate-parser';
 import { Subject } from 'rxjs';
 import type { Message } from '../../../../models/message';
 import { ToastService } from '../../../../services/feedback/toast-service';
@@ -29,7 +29,7 @@ async function openThread() {
   const answers: Subject<Message[]>[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
+      provideAppTranslateService(),
       {
         provide: MessageService,
         useValue: {

@@ -1,5 +1,6 @@
 // What a parent sees in the message thread with the institution: the newest page, paging back
-// with a growing page size (also when one gesture reaches the top at once), day headers, own and
+// with a growing page size (also when one gesture reaches the top at once, and after a refresh
+// over an older page that failed or was still awaited), day headers, own and
 // institution messages on their sides, markup shown as text, and sending with its success and
 // failure. On a fixed clock in Copenhagen.
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -422,6 +423,109 @@ test.describe('message thread: the top loader on a phone', () => {
     await expect(bubbles(page).first().locator('.bubble-body')).toHaveText('Besked 1');
     expect(await loads(request)).toEqual(['childId=11&quantity=15', 'childId=11&quantity=15&messageId=5005']);
   });
+
+  /** Taps the header's refresh and waits until the thread has settled on its newest message again. */
+  async function refreshSettled(page: Page) {
+    await thread(page).locator('ion-button.thread-refresh').click();
+    await expect(thread(page)).toHaveAttribute('data-settled', 'false');
+    await settled(page);
+  }
+
+  /**
+   * Holds back the answers to older pages (the server has received the request and answered)
+   * until the test releases them, one at a time in the order asked, as they are or as failures.
+   */
+  async function holdOlderPages(page: Page) {
+    const held: ((fail: boolean) => void)[] = [];
+    await page.route(/messages\.do\?.*messageId=/, async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const fail = await new Promise<boolean>((release) => held.push(release));
+      await route.fulfill(fail ? { status: 500, body: '' } : { response });
+    });
+    return async ({ fail = false } = {}) => {
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      held.shift()!(fail);
+    };
+  }
+
+  const newest = 'childId=11&quantity=15';
+  const olderThan = (messageId: number) => `childId=11&quantity=15&messageId=${messageId}`;
+
+  test('after an older page failed, a refresh lets the parent page back again', async ({ page, request }) => {
+    await seedInstitution(request, 'boegely', { messages: longThread(60) });
+    await openSettled(page, request);
+    await failNext(request, 'boegely', { path: 'messages.do', method: 'GET' });
+    await gestureUp(page, 'wheel', 20_000);
+    await expect(toast(page, 'Network error')).toBeVisible();
+    await expect(bubbles(page)).toHaveCount(15);
+
+    await refreshSettled(page);
+    await gestureUp(page, 'wheel', 20_000);
+    await expect(bubbles(page)).toHaveCount(30);
+    await expect(bubbles(page).first().locator('.bubble-body')).toHaveText(/^Besked 31:/);
+    expect(await loads(request)).toEqual([newest, olderThan(5045), newest, olderThan(5045)]);
+  });
+
+  const lateCases = [
+    { late: 'answered', when: 'after the refresh has settled' },
+    { late: 'failed', when: 'after the refresh has settled' },
+    { late: 'answered', when: 'while the next older page is awaited' },
+  ] as const;
+  for (const { late, when } of lateCases) {
+    test(`an older page awaited over a refresh and ${late} ${when}: paging back goes on`, async ({
+      page,
+      request,
+    }) => {
+      await seedInstitution(request, 'boegely', { messages: longThread(60) });
+      const release = await holdOlderPages(page);
+      await openSettled(page, request);
+      const loader = thread(page).locator('ion-infinite-scroll');
+      const pageBack = async (asked: number) => {
+        await page.waitForTimeout(300);
+        await gestureUp(page, 'wheel', 20_000);
+        await expect.poll(() => loads(request)).toHaveLength(asked);
+      };
+
+      // An older page is awaited when the parent taps refresh.
+      await pageBack(2);
+      await refreshSettled(page);
+
+      if (when === 'after the refresh has settled') {
+        await release({ fail: late === 'failed' });
+        if (late === 'failed') await expect(toast(page, 'Network error')).toBeVisible();
+        await expect(bubbles(page)).toHaveCount(late === 'failed' ? 15 : 30);
+        await pageBack(4);
+        await release();
+      } else {
+        // The new cycle asks for the same page, since nothing older is held yet.
+        await pageBack(4);
+        await release();
+        await expect(bubbles(page)).toHaveCount(30);
+        // The late answer leaves the new cycle open: no further page is asked for meanwhile.
+        await page.waitForTimeout(500);
+        await expect(loader).toHaveClass(/infinite-scroll-loading/);
+        await gestureUp(page, 'wheel', 20_000);
+        await page.waitForTimeout(300);
+        expect(await loads(request)).toHaveLength(4);
+        await release();
+        await expect(loader).not.toHaveClass(/infinite-scroll-loading/);
+        await expect(bubbles(page)).toHaveCount(30);
+        await pageBack(5);
+        await release();
+      }
+      const askedAfterRefresh = {
+        'answered after the refresh has settled': [olderThan(5030)],
+        'failed after the refresh has settled': [olderThan(5045)],
+        'answered while the next older page is awaited': [olderThan(5045), olderThan(5030)],
+      }[`${late} ${when}`];
+      expect(await loads(request)).toEqual([newest, olderThan(5045), newest, ...askedAfterRefresh]);
+      await expect(bubbles(page)).toHaveCount(late === 'failed' ? 30 : 45);
+      await expect(bubbles(page).first().locator('.bubble-body')).toHaveText(
+        late === 'failed' ? /^Besked 31:/ : /^Besked 16:/,
+      );
+    });
+  }
 
   for (const how of ['wheel', 'touch'] as const) {
     test(`at the top, a further ${how} gesture up loads the next older page`, async ({ page, request }) => {

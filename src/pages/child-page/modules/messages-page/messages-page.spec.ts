@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideAppTranslateService } from '../../../../app/app-translate-parser';
@@ -18,6 +19,13 @@ const page15: Message[] = Array.from({ length: 15 }, (_, i) => ({
   fromUserId: 9101,
   fromName: 'Kasper Holm',
   received: Date.UTC(2025, 5, 11, 10) - (14 - i) * 3_600_000,
+}));
+
+/** The 15 messages before `page15`, an hour apart. */
+const older15: Message[] = page15.map((message) => ({
+  ...message,
+  messageId: message.messageId - 15,
+  received: message.received - 15 * 3_600_000,
 }));
 
 /**
@@ -75,7 +83,16 @@ async function openThread() {
   };
   answers[0].next(page15);
   await settled();
-  return { host, measured: () => measured, gesture, quiet, settled, keyboardShown };
+  return {
+    page: fixture.componentInstance,
+    host,
+    answers,
+    measured: () => measured,
+    gesture,
+    quiet,
+    settled,
+    keyboardShown,
+  };
 }
 
 describe('MessagesPage top loader', () => {
@@ -120,5 +137,44 @@ describe('MessagesPage top loader', () => {
     gesture.wheel(-120);
     await quiet();
     expect(measured()).toBe(2);
+  });
+});
+
+describe('MessagesPage older pages', () => {
+  it("ends an awaited page's cycle before the keyboard's scroll switches the loader off", async () => {
+    const { page, host, answers, gesture, quiet, settled, keyboardShown } = await openThread();
+    const element = host.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    /** A cycle of the top loader; records whether the loader was still on when the cycle ended. */
+    const cycle = () => {
+      const endedWhileOn: boolean[] = [];
+      const loader = { complete: vi.fn(async () => void endedWhileOn.push(!element.disabled)) };
+      page.onScroll({ target: loader } as unknown as InfiniteScrollCustomEvent);
+      return endedWhileOn;
+    };
+    gesture.wheel(-120);
+    await quiet();
+    expect(element.disabled).toBe(false);
+
+    const first = cycle();
+    expect(answers).toHaveLength(2);
+    keyboardShown.next(300);
+    // Ended while the loader is still on: switched off first, Ionic would leave it fired for good.
+    expect(first).toEqual([true]);
+    await quiet();
+    expect(element.disabled).toBe(true);
+    await settled();
+    gesture.wheel(-120);
+    await quiet();
+    expect(element.disabled).toBe(false);
+
+    // The late answer is merged and leaves the new cycle open until its own answer.
+    const second = cycle();
+    answers[1].next(older15);
+    await quiet();
+    expect(host.querySelectorAll('message-bubble')).toHaveLength(30);
+    expect([first, second]).toEqual([[true], []]);
+    answers[2].next(older15);
+    await quiet();
+    expect([first, second]).toEqual([[true], [true]]);
   });
 });

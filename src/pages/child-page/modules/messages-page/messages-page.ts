@@ -117,6 +117,11 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
     () => this.loaderOn() && this.doneAutoScrolling() && this.parentScrolling(),
   );
   protected readonly showSender = signal(true);
+  /**
+   * The top loader's open cycle: its older page is awaited. Ended by that page's answer, or when
+   * the loader stops listening; an answer that comes later leaves any newer cycle alone.
+   */
+  private openCycle: { loader: HTMLIonInfiniteScrollElement } | undefined;
   private readonly timers = new Set<ReturnType<typeof setInterval>>();
   protected readonly dayHeader = dayHeader;
 
@@ -173,7 +178,7 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
   refresh(): void {
     this._quantity = FIRST_PAGE_SIZE;
     this.doneAutoScrolling.set(false);
-    this.loaderOn.set(false);
+    this.switchLoaderOff();
     this.loading.set(true);
     this.loadNewest();
   }
@@ -189,6 +194,8 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
       void loader.complete();
       return;
     }
+    const cycle = { loader };
+    this.openCycle = cycle;
     const quantity = this._quantity;
     this.messageService
       .getLastNMessages(this.child().institution!, this.child().id, quantity, this._lastMessageId)
@@ -197,16 +204,18 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
         next: (answer) => {
           this.merge(answer);
           // Measures the view before the older messages are drawn above it, so it stays in place.
-          void loader.complete();
+          this.endCycle(cycle);
           if (!Array.isArray(answer) || answer.length < quantity) {
-            this.loaderOn.set(false);
+            this.switchLoaderOff();
           }
           this.incrementQuantity();
         },
         error: () => {
           // No endless spinner: the loader rests until a refresh scrolls to the newest message again.
-          void loader.complete();
-          this.loaderOn.set(false);
+          // A failure that comes after a refresh leaves the loader as the refresh set it.
+          if (this.openCycle === cycle) {
+            this.switchLoaderOff();
+          }
           this.toastService.presentToast('errors.networkError');
         },
       });
@@ -245,6 +254,7 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
   /** Scrolls to the newest message once the content can; then older pages may load. */
   private scrollToBottom(duration: number): void {
     this.loading.set(false);
+    this.endCycle();
     this.doneAutoScrolling.set(false);
     this.parentScrolling.set(false);
     let ticks = 0;
@@ -286,6 +296,23 @@ export class MessagesPage extends BasePage implements OnInit, AfterViewInit {
     void this.content()
       .getScrollElement()
       .then((scroller) => scroller.dispatchEvent(new Event('scroll')));
+  }
+
+  private switchLoaderOff(): void {
+    this.endCycle();
+    this.loaderOn.set(false);
+  }
+
+  /**
+   * Ends the open cycle (only the given one, when named) before the loader may stop listening:
+   * switched off first, Ionic drops the cycle's loading state but keeps it marked as fired, so the
+   * loader would never fire again and the late answer's ending would find nothing to end.
+   */
+  private endCycle(cycle = this.openCycle): void {
+    if (cycle && cycle === this.openCycle) {
+      this.openCycle = undefined;
+      void cycle.loader.complete();
+    }
   }
 
   private stopTimer(timer: ReturnType<typeof setInterval>): void {

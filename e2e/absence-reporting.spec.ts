@@ -134,6 +134,8 @@ test.describe('quick message', () => {
     expect(await postedBodies(request, 'messages.do')).toEqual([
       { body: 'Noah bliver hentet kl. 14 i dag', childId: 11 },
     ]);
+    // The toast can come while the prompt is still fading out: the next prompt is another alert.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await failNext(request, 'boegely', { path: 'messages.do', method: 'POST' });
     await quickAction(page, 'message');

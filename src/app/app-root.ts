@@ -26,6 +26,7 @@ import { DestroyableBase } from './base/destroyable-base';
 import { loadIconFonts } from './icon-fonts';
 import { ChildMenuComponent } from './menus/child-menu-component';
 import { MainMenuComponent } from './menus/main-menu-component';
+import { OverlayWarmUp } from './overlay-warm-up';
 import { SignInRouting } from './sign-in-routing';
 import { chooseLanguage, isCompleteLogin } from './start-up';
 
@@ -45,6 +46,7 @@ export class AppRoot extends DestroyableBase implements AfterViewInit {
   private readonly navigation = inject(NavigationService);
   private readonly injector = inject(Injector);
   private readonly signInRouting = inject(SignInRouting);
+  private readonly overlayWarmUp = inject(OverlayWarmUp);
 
   private readonly menu = inject(MenuController);
   protected readonly afterFirstScreen = inject(AfterFirstScreen);
@@ -101,6 +103,7 @@ export class AppRoot extends DestroyableBase implements AfterViewInit {
     } finally {
       this.afterFirstScreen.firstScreenShown();
       this.afterFirstScreen.run(() => loadIconFonts());
+      this.overlayWarmUp.start();
     }
     this.signInRouting.start();
   }

@@ -12,6 +12,7 @@ import { NavigationService } from '../services/navigation/navigation-service';
 import { CurrentLoginService } from '../services/storage/current-login-service';
 import { SettingsService } from '../services/storage/settings-service';
 import { AnalyticsService } from '../services/platform/analytics-service';
+import { OverlayWarmUp } from './overlay-warm-up';
 
 declare global {
   interface Window {
@@ -44,6 +45,7 @@ export function installTestHooks(injector: Injector): void {
       children: injector.get(ChildService),
       parents: injector.get(ParentService),
       analytics: injector.get(AnalyticsService),
+      overlayWarmUp: injector.get(OverlayWarmUp),
     },
   };
   document.body.dataset['testHooks'] = 'ready';

@@ -21,7 +21,7 @@ import { CurrentLogin } from '../../models/current-login';
 import { AuthService } from '../../services/auth/auth-service';
 import { CentralLoginService } from '../../services/central/central-login-service';
 import { LoginRequest } from '../../services/central/sign-in-records';
-import { lazyController } from '../../services/feedback/lazy-controller';
+import { OverlayControllers } from '../../services/feedback/overlay-controllers';
 import { errorSummary } from '../../services/feedback/error-summary';
 import { LoadingService } from '../../services/feedback/loading-service';
 import { ToastService } from '../../services/feedback/toast-service';
@@ -57,9 +57,7 @@ export class LoginPage extends KeypadPage implements OnInit {
   private readonly toastService = inject(ToastService);
   private readonly splashScreen = inject(SplashScreenService);
   // The help choices (with the list and alert they use) load when first asked for.
-  private readonly popoverController = lazyController(() =>
-    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
-  );
+  private readonly popoverController = inject(OverlayControllers).popover;
   private readonly popoverOpening = new SubmitGuard();
   private readonly translate = inject(TranslateService);
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { AlertButton, AlertInput } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, from } from 'rxjs';
-import { lazyController } from './lazy-controller';
+import { OverlayControllers } from './overlay-controllers';
 import { TranslationParams, translateKeys } from './translate-text';
 import { errorSummary } from './error-summary';
 
@@ -33,9 +33,7 @@ export interface RadioOption {
 /** Alerts with translated texts. Texts are shown as plain text, never as HTML. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertController = lazyController(() =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  );
+  private readonly alertController = inject(OverlayControllers).alert;
   private readonly translate = inject(TranslateService);
 
   /** A notice with one button that closes it. */

@@ -1,8 +1,8 @@
 import { Injector, Type, inject } from '@angular/core';
 
 /**
- * An overlay controller whose code (with its overlay component) loads the first time an overlay
- * is shown, so the first screen does not wait for it. Call in an injection context (a field
+ * An overlay controller whose code (with its overlay component) loads the first time it is asked
+ * for, so the first screen does not wait for it. Call in an injection context (a field
  * initializer); a failed load is tried again on the next call.
  */
 export function lazyController<T>(load: () => Promise<Type<T>>): () => Promise<T> {

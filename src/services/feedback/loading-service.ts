@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { errorSummary } from './error-summary';
-import { lazyController } from './lazy-controller';
+import { OverlayControllers } from './overlay-controllers';
 import { translateKeys } from './translate-text';
 
 const NBSP3 = '\u00a0\u00a0\u00a0';
@@ -10,9 +10,7 @@ const NBSP3 = '\u00a0\u00a0\u00a0';
 /** Translated loading overlays. The caller closes each overlay (after success and failure alike). */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingController = lazyController(() =>
-    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
-  );
+  private readonly loadingController = inject(OverlayControllers).loading;
   private readonly translate = inject(TranslateService);
 
   /** Shows the overlay and yields it once it is on screen. */

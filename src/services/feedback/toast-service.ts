@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { lazyController } from './lazy-controller';
+import { OverlayControllers } from './overlay-controllers';
 import { TranslationParams, translateKeys } from './translate-text';
 import { errorSummary } from './error-summary';
 import { ToastSettings } from './toast-settings';
@@ -24,9 +24,7 @@ export function toastDuration(duration?: ToastDuration | null): number {
 /** A translated message at the bottom of the screen. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastController = lazyController(() =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-  );
+  private readonly toastController = inject(OverlayControllers).toast;
   private readonly translate = inject(TranslateService);
   /** An element docked at the bottom of the shown screen (a keypad) that toasts must not cover. */
   private bottomAnchor: HTMLElement | null = null;

@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { PageName, isPageName } from '../../app/page-names';
-import { lazyController } from '../feedback/lazy-controller';
+import { OverlayControllers } from '../feedback/overlay-controllers';
 import { PAGE_TABLE } from './page-table';
 
 /** The parameter record a page is opened with; values travel by reference. */
@@ -25,9 +25,7 @@ export interface ModalOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  private readonly modalController = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
-  );
+  private readonly modalController = inject(OverlayControllers).modal;
   private readonly pages = inject(PAGE_TABLE);
   private rootNav: HTMLIonNavElement | null = null;
   private readonly names = new Map<Type<unknown>, PageName>();

@@ -12,7 +12,7 @@ import type { AbsenceRegistration } from '../../../models/absence-registration';
 import type { Child } from '../../../models/child';
 import { isBlankMessage, type MessageRequest, type MessageSendAnswer } from '../../../models/message';
 import { DateService } from '../../../services/date/date-service';
-import { lazyController } from '../../../services/feedback/lazy-controller';
+import { OverlayControllers } from '../../../services/feedback/overlay-controllers';
 import { ToastService } from '../../../services/feedback/toast-service';
 import { translateKeys } from '../../../services/feedback/translate-text';
 import { MessageService } from '../../../services/institution/message-service';
@@ -73,13 +73,10 @@ function oneChoice(): (work: () => unknown) => () => boolean {
 })
 export class ActionFabsComponent {
   private readonly translate = inject(TranslateService);
-  // The overlays' code loads when the quick actions first open, not with the child screen.
-  private readonly alertController = lazyController(() =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  );
-  private readonly actionSheetController = lazyController(() =>
-    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
-  );
+  // The overlays' code is not part of the child screen's: it loads while the first screen sits
+  // idle, else when the quick actions first open.
+  private readonly alertController = inject(OverlayControllers).alert;
+  private readonly actionSheetController = inject(OverlayControllers).actionSheet;
   private readonly messageService = inject(MessageService);
   private readonly sicknessService = inject(SicknessService);
   private readonly vacationService = inject(VacationService);

@@ -60,5 +60,30 @@ test.describe('offline after the first screen', () => {
       expect(uncaught).toEqual([]);
       expect(await requestsReceived(request, 'boegely', { path: `${kind}.do` })).toEqual([]);
     });
+
+    test(`the ${kind} period form that cannot be fetched says so, and opens once back online`, async ({
+      page,
+      context,
+      request,
+    }) => {
+      await openNoahAsPeter(page, request);
+      await expect(childScreen(page).locator('action-fabs .action-fabs-main')).toBeVisible();
+      await overlaysWarmed(page);
+      await context.setOffline(true);
+      const uncaught: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.message));
+
+      await quickAction(page, kind);
+      await sheetButton(page, 'Choose period').click();
+      await expect(toast(page, 'Network error')).toBeVisible();
+      await expect(page.locator(`ion-modal ${kind}-modal`)).toHaveCount(0);
+      expect(uncaught).toEqual([]);
+
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await context.setOffline(false);
+      await quickAction(page, kind);
+      await sheetButton(page, 'Choose period').click();
+      await expect(page.locator(`ion-modal ${kind}-modal`)).toBeVisible();
+    });
   }
 });

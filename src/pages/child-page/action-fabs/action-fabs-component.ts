@@ -197,11 +197,18 @@ export class ActionFabsComponent {
   }
 
   private async openPeriodForm(kind: AbsenceKind, child: Child): Promise<void> {
-    const form = await this.navigation.modal(
-      kind === 'vacation' ? 'VacationModal' : 'SicknessModal',
-      { child },
-      { label: this.translate.instant(`childPage.modal.${kind}.${kind}Period`) as string },
-    );
+    let form: HTMLIonModalElement;
+    try {
+      form = await this.navigation.modal(
+        kind === 'vacation' ? 'VacationModal' : 'SicknessModal',
+        { child },
+        { label: this.translate.instant(`childPage.modal.${kind}.${kind}Period`) as string },
+      );
+    } catch {
+      // The form's code could not be fetched (the connection is gone): say so, not nothing.
+      this.toastService.presentToast('errors.networkError');
+      return;
+    }
     const { role } = await form.onDidDismiss();
     if (role === ABSENCE_REPORTED) {
       this.reported.emit();

@@ -1,7 +1,7 @@
 // A desktop browser that loses its connection once the app has started still tells every
 // failure and opens the quick absence sheets: the overlays' code was fetched while the first
 // screen sat idle. Phone-size window; offline also cuts the stand-ins off, which is the failure.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { childScreen, openNoahAsPeter, quickAction, sheetButton, toast } from './child-screen-steps';
 import { expectActivePage, expectNoOverlay, holderMarks, typeDigits } from './sign-in-steps';
 import { createRegisteredUser, expect, openApp, requestsReceived, test, waitForTestHooks } from './support';
@@ -16,6 +16,21 @@ async function overlaysWarmed(page: Page): Promise<void> {
 
 interface OverlayWarmUp {
   warmed: Promise<boolean> | null;
+}
+
+/** Noah's screen, put offline once the overlays' code is in; collects the page's uncaught errors. */
+async function childScreenOffline(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+): Promise<string[]> {
+  await openNoahAsPeter(page, request);
+  await expect(childScreen(page).locator('action-fabs .action-fabs-main')).toBeVisible();
+  await overlaysWarmed(page);
+  await context.setOffline(true);
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  return uncaught;
 }
 
 test.describe('offline after the first screen', () => {
@@ -44,12 +59,7 @@ test.describe('offline after the first screen', () => {
       context,
       request,
     }) => {
-      await openNoahAsPeter(page, request);
-      await expect(childScreen(page).locator('action-fabs .action-fabs-main')).toBeVisible();
-      await overlaysWarmed(page);
-      await context.setOffline(true);
-      const uncaught: string[] = [];
-      page.on('pageerror', (error) => uncaught.push(error.message));
+      const uncaught = await childScreenOffline(page, context, request);
 
       await quickAction(page, kind);
       const sheet = page.locator('ion-action-sheet');
@@ -66,12 +76,7 @@ test.describe('offline after the first screen', () => {
       context,
       request,
     }) => {
-      await openNoahAsPeter(page, request);
-      await expect(childScreen(page).locator('action-fabs .action-fabs-main')).toBeVisible();
-      await overlaysWarmed(page);
-      await context.setOffline(true);
-      const uncaught: string[] = [];
-      page.on('pageerror', (error) => uncaught.push(error.message));
+      const uncaught = await childScreenOffline(page, context, request);
 
       await quickAction(page, kind);
       await sheetButton(page, 'Choose period').click();
